@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings: each has a placeholder default and an EXPO_PUBLIC_ override, and
+// reaches the app through `extra` (read in src/app/settings.ts). No secret lives here:
+// a Firebase web config identifies a project, it grants nothing by itself.
+const env = process.env;
+
+const settings = {
+  makerName: env.EXPO_PUBLIC_MAKER_NAME ?? 'Equipe Falanto',
+  contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contato@falanto.app',
+  instagramUrl: env.EXPO_PUBLIC_INSTAGRAM_URL ?? 'https://www.instagram.com/falanto.app/',
+  twitterUrl: env.EXPO_PUBLIC_TWITTER_URL ?? 'https://twitter.com/falantoapp',
+  appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
+  pixabayUrl: env.EXPO_PUBLIC_PIXABAY_URL ?? 'https://pixabay.com',
+  unsplashUrl: env.EXPO_PUBLIC_UNSPLASH_URL ?? 'https://unsplash.com',
+  firebase: env.EXPO_PUBLIC_FIREBASE_API_KEY
+    ? {
+        apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY,
+        authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+        projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+        storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        appId: env.EXPO_PUBLIC_FIREBASE_APP_ID,
+        measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+      }
+    : null,
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Falanto',
+  slug: 'falanto',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/ic_launcher-web.png',
+  android: {
+    package: env.FALANTO_ANDROID_PACKAGE ?? 'app.falanto',
+    adaptiveIcon: { foregroundImage: './assets/images/ic_launcher-web.png', backgroundColor: '#FFFFFF' },
+  },
+  ios: {
+    bundleIdentifier: env.FALANTO_IOS_BUNDLE_ID ?? 'app.falanto',
+    supportsTablet: false,
+    infoPlist: {
+      // System texts (dialog buttons, text-selection menu) in Portuguese whatever the device language.
+      CFBundleDevelopmentRegion: 'pt-BR',
+      CFBundleLocalizations: ['pt-BR'],
+      CFBundleAllowMixedLocalizations: false,
+    },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/ic_launcher-web.png', name: 'Falanto', lang: 'pt-BR' },
+  plugins: ['expo-sqlite', 'expo-asset', 'expo-font', 'expo-sharing', 'expo-mail-composer', ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }]],
+  extra: { settings },
+});

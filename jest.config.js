@@ -1,0 +1,34 @@
+// Two projects: "app" runs screens and holders under jest-expo; "node" runs what touches
+// real SQLite files and local servers in plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const rawJson = { '/assets/jsons/.+\\.json$': '<rootDir>/scripts/jest_raw_json_transform.js' };
+// expo-sqlite cannot run here: the app's driver is swapped for better-sqlite3 on real files.
+const sqliteDriver = { '^(.*)/platform/sqlite_driver$': '<rootDir>/test/support/sqlite_driver.ts' };
+const setupFiles = ['<rootDir>/test/support/setup.ts'];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
+      transform: { ...rawJson, ...expoPreset.transform },
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|mobx|mobx-react-lite))',
+      ],
+      moduleNameMapper: { ...sqliteDriver, ...expoPreset.moduleNameMapper },
+      setupFiles: [...expoPreset.setupFiles, ...setupFiles],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/node/**/*.test.ts'],
+      transform: { ...rawJson, '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(lossless-json|mobx|expo-modules-core)/)'],
+      moduleNameMapper: sqliteDriver,
+      setupFiles,
+    },
+  ],
+};

@@ -1,0 +1,31 @@
+import { PreferencesStore } from '../../platform/preferences_store';
+
+/** Names of the preferences the app keeps. */
+export const CONTADOR = 'contador';
+export const STATUS_QUALIFICACAO = 'status_qualificacao';
+export const CATEGORIAS = 'Categorias';
+
+/** Thin wrapper over the preferences store; every user makes its own. */
+export class PreferencesConnector {
+  /** The boolean under the key, false when none is stored. */
+  async le(key: string): Promise<boolean> {
+    return (await PreferencesStore.getInstance()).getBool(key) ?? false;
+  }
+
+  /** Stores true under the key. */
+  async salva(key: string): Promise<void> {
+    await (await PreferencesStore.getInstance()).setBool(key, true);
+  }
+
+  async leValorContador(): Promise<number> {
+    return (await PreferencesStore.getInstance()).getInt(CONTADOR) ?? 0;
+  }
+
+  async salvaValorContador(value: number): Promise<void> {
+    await (await PreferencesStore.getInstance()).setInt(CONTADOR, value);
+  }
+
+  async setScrollPosition(key: string, position: number): Promise<void> {
+    await (await PreferencesStore.getInstance()).setInt(key, position);
+  }
+}

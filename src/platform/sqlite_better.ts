@@ -1,0 +1,37 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+
+import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
+
+/** The better-sqlite3 adapter: real database files for Node tests and the bench. */
+export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnection {
+  return {
+    async execute(sql: string, args: SqlValue[] = []) {
+      const statement = db.prepare(sql);
+      if (statement.reader) statement.all(...args);
+      else statement.run(...args);
+    },
+    async query(sql: string, args: SqlValue[] = []) {
+      return db.prepare(sql).all(...args) as Row[];
+    },
+    async run(sql: string, args: SqlValue[] = []) {
+      return db.prepare(sql).run(...args).changes;
+    },
+  };
+}
+
+export function betterSqliteDriver(databasesFolder: string): SqlDriver {
+  return {
+    async databasesPath() {
+      mkdirSync(databasesFolder, { recursive: true });
+      return databasesFolder;
+    },
+    async connect(path: string) {
+      const db = new BetterSqlite3(path);
+      // better-sqlite3 is built with foreign keys on; SQLite's own default (and the
+      // app's schema, whose foreign key points at a table never written) needs them off.
+      db.pragma('foreign_keys = OFF');
+      return betterSqliteConnection(db);
+    },
+  };
+}

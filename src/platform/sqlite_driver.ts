@@ -1,0 +1,36 @@
+import * as SQLite from 'expo-sqlite';
+
+import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
+
+/** The expo-sqlite adapter, used by the app on Android, iOS and web. */
+function connection(db: SQLite.SQLiteDatabase): SqlConnection {
+  return {
+    async execute(sql: string, args: SqlValue[] = []) {
+      await db.runAsync(sql, args);
+    },
+    query(sql: string, args: SqlValue[] = []) {
+      return db.getAllAsync<Row>(sql, args);
+    },
+    async run(sql: string, args: SqlValue[] = []) {
+      return (await db.runAsync(sql, args)).changes;
+    },
+  };
+}
+
+function splitPath(path: string): { directory: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  return { directory: path.slice(0, cut), name: path.slice(cut + 1) };
+}
+
+export const sqliteDriver: SqlDriver = {
+  async databasesPath() {
+    return String(SQLite.defaultDatabaseDirectory ?? '');
+  },
+  async connect(path: string) {
+    const { directory, name } = splitPath(path);
+    const db = await SQLite.openDatabaseAsync(name, undefined, directory || undefined);
+    return connection(db);
+  },
+};
+
+export { joinPath };

@@ -1,0 +1,34 @@
+import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
+import { find, register, remove } from '../../src/app/controllers/registry';
+import { ScroolPositionController } from '../../src/app/controllers/scroll_position_controller';
+
+describe('holder registry', () => {
+  afterEach(() => remove(CategoriaSelecionadaController));
+
+  it('keeps the first holder of a type, finds it, and starts afresh after remove', () => {
+    const first = register(new CategoriaSelecionadaController());
+    expect(register(new CategoriaSelecionadaController())).toBe(first);
+    expect(find(CategoriaSelecionadaController)).toBe(first);
+    remove(CategoriaSelecionadaController);
+    expect(() => find(CategoriaSelecionadaController)).toThrow(/No holder/);
+    const second = register(new CategoriaSelecionadaController());
+    expect(second).not.toBe(first);
+  });
+
+  it('keeps holders of different types apart', () => {
+    const categoria = register(new CategoriaSelecionadaController());
+    const posicao = register(new ScroolPositionController());
+    expect(find(ScroolPositionController)).toBe(posicao);
+    expect(find(CategoriaSelecionadaController)).toBe(categoria);
+    remove(ScroolPositionController);
+  });
+});
+
+describe('CategoriaSelecionadaController', () => {
+  it('starts at Agradecimentoskey and appends "key" to the name written', () => {
+    const holder = new CategoriaSelecionadaController();
+    expect(holder.nomeCategoria).toBe('Agradecimentoskey');
+    holder.nomeCategoria = 'Bom Dia';
+    expect(holder.nomeCategoria).toBe('Bom Diakey');
+  });
+});
