@@ -36,7 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/ic_launcher-web.png',
   android: {
     package: env.FALANTO_ANDROID_PACKAGE ?? 'app.falanto',
-    adaptiveIcon: { foregroundImage: './assets/images/ic_launcher-web.png', backgroundColor: '#FFFFFF' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/ic_launcher-web.png',
+      backgroundColor: '#FFFFFF',
+    },
   },
   ios: {
     bundleIdentifier: env.FALANTO_IOS_BUNDLE_ID ?? 'app.falanto',
@@ -48,7 +51,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleAllowMixedLocalizations: false,
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/ic_launcher-web.png', name: 'Falanto', lang: 'pt-BR' },
-  plugins: ['expo-sqlite', 'expo-asset', 'expo-font', 'expo-sharing', 'expo-mail-composer', ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }]],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/ic_launcher-web.png',
+    name: 'Falanto',
+    lang: 'pt-BR',
+  },
+  plugins: [
+    'expo-sqlite',
+    'expo-asset',
+    'expo-font',
+    'expo-sharing',
+    'expo-mail-composer',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
   extra: { settings },
 });

@@ -70,7 +70,8 @@ export function woffToSfnt(woff) {
     const compLength = woff.readUInt32BE(at + 8);
     const origLength = woff.readUInt32BE(at + 12);
     const origChecksum = woff.readUInt32BE(at + 16);
-    if (offset + compLength > woff.length) throw new Error(`table ${tag} runs past the end of the file`);
+    if (offset + compLength > woff.length)
+      throw new Error(`table ${tag} runs past the end of the file`);
 
     const raw = woff.subarray(offset, offset + compLength);
     // WOFF stores a table uncompressed whenever zlib would not make it smaller.
@@ -111,7 +112,9 @@ export function woffToSfnt(woff) {
     }
     const checksum = tableChecksum(t.data);
     if (checksum !== t.origChecksum) {
-      throw new Error(`table ${t.tag}: checksum ${checksum.toString(16)} != ${t.origChecksum.toString(16)}`);
+      throw new Error(
+        `table ${t.tag}: checksum ${checksum.toString(16)} != ${t.origChecksum.toString(16)}`,
+      );
     }
     const at = SFNT_HEADER_SIZE + i * SFNT_DIR_ENTRY_SIZE;
     out.write(t.tag, at, 4, 'latin1');

@@ -6,6 +6,6 @@ let titleStyle: TextStyle | undefined;
 
 /** The title style of the screens' title bars: Happy Monkey, brand red, 20, bold. */
 export function appFont(): TextStyle {
-  titleStyle ??= { fontFamily: 'HappyMonkey', color: BRAND, fontSize: 20, fontWeight: '700' };
+  titleStyle ??= { fontFamily: 'Happy Monkey', color: BRAND, fontSize: 20, fontWeight: '700' };
   return titleStyle;
 }

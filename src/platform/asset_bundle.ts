@@ -15,7 +15,9 @@ export function createAssetBundle(loaders: Record<string, () => string>): AssetB
     async loadString(path: string) {
       const cached = cache.get(path);
       if (cached !== undefined) return cached;
-      const loader = Object.prototype.hasOwnProperty.call(loaders, path) ? loaders[path] : undefined;
+      const loader = Object.prototype.hasOwnProperty.call(loaders, path)
+        ? loaders[path]
+        : undefined;
       if (!loader) throw new Error(`Unable to load asset: ${path}`);
       const text = loader();
       cache.set(path, text);

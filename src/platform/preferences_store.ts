@@ -76,7 +76,8 @@ export class PreferencesStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`preference "${key}": ${value} is not an integer`);
+    if (!Number.isSafeInteger(value))
+      throw new TypeError(`preference "${key}": ${value} is not an integer`);
     return this.write(key, { type: 'int', value });
   }
 

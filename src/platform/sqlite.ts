@@ -127,7 +127,11 @@ const openHandles = new Map<string, Promise<Database>>();
  * the first is in progress or done yields the same handle. The create/upgrade step runs
  * in one transaction together with the version write.
  */
-export function openDatabase(driver: SqlDriver, path: string, options: OpenOptions): Promise<Database> {
+export function openDatabase(
+  driver: SqlDriver,
+  path: string,
+  options: OpenOptions,
+): Promise<Database> {
   const existing = openHandles.get(path);
   if (existing) return existing;
   const opening = (async () => {

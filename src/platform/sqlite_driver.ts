@@ -32,5 +32,3 @@ export const sqliteDriver: SqlDriver = {
     return connection(db);
   },
 };
-
-export { joinPath };

@@ -25,17 +25,29 @@ function favorita(repository: DatabaseRepository, frase: Frase) {
 
 describe('DatabaseRepository', () => {
   it('opens no database for the category list; the first open creates it and imports that category only', async () => {
-    const bundle = bundleOf({ ...ABC, 'categorias.json': '{"data": {"categorias": [{"nome": "Fé"}]}}' });
+    const bundle = bundleOf({
+      ...ABC,
+      'categorias.json': '{"data": {"categorias": [{"nome": "Fé"}]}}',
+    });
     const { repository, file, inspect } = freshRepository(bundle);
     await repository.pegaCategoriasJson();
     expect(existsSync(file)).toBe(false);
 
-    expect(textos(await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas))).toEqual(['C', 'B', 'A']);
+    expect(textos(await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas))).toEqual([
+      'C',
+      'B',
+      'A',
+    ]);
     const db = inspect();
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all();
     expect(tables).toEqual(expect.arrayContaining(['categorias', 'mensagens']));
     expect(db.pragma('user_version', { simple: true })).toBe(112);
-    expect(db.prepare('SELECT DISTINCT nome_categoria FROM mensagens').pluck().all()).toEqual(['Fé']);
+    expect(db.prepare('SELECT DISTINCT nome_categoria FROM mensagens').pluck().all()).toEqual([
+      'Fé',
+    ]);
     expect(await new PreferencesConnector().le('Fé')).toBe(true);
     expect(await new PreferencesConnector().le('Paz')).toBe(false);
   });
@@ -48,33 +60,55 @@ describe('DatabaseRepository', () => {
     await favorita(first.repository, a);
     b.compartilhada = 1;
     await first.repository.update(b);
-    expect(textos(await first.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.favoritas))).toEqual(['A', 'C']);
+    expect(
+      textos(await first.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.favoritas)),
+    ).toEqual(['A', 'C']);
 
     // A new release appends D and E: a new process over the same file.
-    const release = freshRepository(bundleOf({ 'Fe.json': frasesDocument('A', 'B', 'C', 'D', 'E') }), first.folder);
+    const release = freshRepository(
+      bundleOf({ 'Fe.json': frasesDocument('A', 'B', 'C', 'D', 'E') }),
+      first.folder,
+    );
     const grown = await release.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
     expect(textos(grown)).toEqual(['E', 'D', 'C', 'B', 'A']);
-    expect(grown.map((f) => [f.favorita, f.compartilhada])).toEqual([[0, 0], [0, 0], [1, 0], [0, 1], [1, 0]]);
+    expect(grown.map((f) => [f.favorita, f.compartilhada])).toEqual([
+      [0, 0],
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 0],
+    ]);
 
     // A release with fewer entries changes nothing.
     const shorter = freshRepository(bundleOf({ 'Fe.json': frasesDocument('A') }), first.folder);
-    expect(textos(await shorter.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas))).toHaveLength(5);
+    expect(
+      textos(await shorter.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)),
+    ).toHaveLength(5);
   });
 
   it.each(["Mãe d'água", '100% amor', 'com_sub', 'aspas "duplas"', 'a; DROP TABLE mensagens'])(
     'stores and finds the category %s',
     async (nome) => {
-      const { repository } = freshRepository(bundleOf({ [`${nome}.json`]: frasesDocument('um', 'dois') }));
-      expect(textos(await repository.insereNovasFrasesSeNecessario(nome, AbaAtiva.todas))).toEqual(['dois', 'um']);
-      expect(await repository.insereNovasFrasesSeNecessario(`${nome}x`, AbaAtiva.todas).catch(() => 'missing')).toBe(
-        'missing',
+      const { repository } = freshRepository(
+        bundleOf({ [`${nome}.json`]: frasesDocument('um', 'dois') }),
       );
+      expect(textos(await repository.insereNovasFrasesSeNecessario(nome, AbaAtiva.todas))).toEqual([
+        'dois',
+        'um',
+      ]);
+      expect(
+        await repository
+          .insereNovasFrasesSeNecessario(`${nome}x`, AbaAtiva.todas)
+          .catch(() => 'missing'),
+      ).toBe('missing');
     },
   );
 
   it('imports a never-opened category for its "Usadas" tab and lists nothing', async () => {
     const { repository, inspect } = freshRepository(bundleOf(ABC));
-    expect(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.compartilhadas)).toEqual([]);
+    expect(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.compartilhadas)).toEqual(
+      [],
+    );
     expect(inspect().prepare('SELECT COUNT(*) FROM mensagens').pluck().get()).toBe(3);
   });
 
@@ -84,7 +118,11 @@ describe('DatabaseRepository', () => {
     old.pragma('foreign_keys = OFF');
     old.exec(`${CREATE_CATEGORIAS}; ${CREATE_MENSAGENS}`);
     const insert = old.prepare('INSERT INTO mensagens VALUES (NULL, ?, ?, ?, ?)');
-    [['A', 1, 0], ['B', 0, 1], ['C', 0, 0]].forEach(([texto, usada, favorita]) => insert.run(texto, usada, favorita, 'Fé'));
+    [
+      ['A', 1, 0],
+      ['B', 0, 1],
+      ['C', 0, 0],
+    ].forEach(([texto, usada, favorita]) => insert.run(texto, usada, favorita, 'Fé'));
     old.pragma('user_version = 111');
     old.close();
     await new PreferencesConnector().salva('Fé');
@@ -95,12 +133,20 @@ describe('DatabaseRepository', () => {
     expect(log).toHaveBeenCalledWith('entrou no onUpgrade');
     log.mockRestore();
     expect(inspect().pragma('user_version', { simple: true })).toBe(112);
-    expect(todas.map((f) => [f.texto, f.compartilhada, f.favorita])).toEqual([['C', 0, 0], ['B', 0, 1], ['A', 1, 0]]);
+    expect(todas.map((f) => [f.texto, f.compartilhada, f.favorita])).toEqual([
+      ['C', 0, 0],
+      ['B', 0, 1],
+      ['A', 1, 0],
+    ]);
   });
 
   it('returns 0 for an update of a missing id', async () => {
     const { repository } = freshRepository(bundleOf(ABC));
-    expect(await repository.update(new Frase({ id: 999, texto: 'x', compartilhada: 1, favorita: 0, nomeCategoria: 'Fé' }))).toBe(0);
+    expect(
+      await repository.update(
+        new Frase({ id: 999, texto: 'x', compartilhada: 1, favorita: 0, nomeCategoria: 'Fé' }),
+      ),
+    ).toBe(0);
   });
 });
 
@@ -109,9 +155,14 @@ describe('ordering on the one handle', () => {
     const { repository } = freshRepository(bundleOf(ABC));
     const db = await repository.database;
     const batch = db.batch();
-    batch.add('INSERT INTO mensagens (texto, compartilhada, favorita, nome_categoria) VALUES (?, 0, 0, ?)', ['x', 'Q']);
+    batch.add(
+      'INSERT INTO mensagens (texto, compartilhada, favorita, nome_categoria) VALUES (?, 0, 0, ?)',
+      ['x', 'Q'],
+    );
     void batch.commit();
-    expect(await db.query('SELECT texto FROM mensagens WHERE nome_categoria = ?', ['Q'])).toEqual([{ texto: 'x' }]);
+    expect(await db.query('SELECT texto FROM mensagens WHERE nome_categoria = ?', ['Q'])).toEqual([
+      { texto: 'x' },
+    ]);
   });
 
   it('update stores the value set in the same synchronous step, in either order', async () => {
@@ -122,8 +173,12 @@ describe('ordering on the one handle', () => {
     b.favorita = 1;
     const after = repository.update(b);
     await Promise.all([before, after]);
-    expect(textos(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.compartilhadas))).toEqual(['C']);
-    expect(textos(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.favoritas))).toEqual(['B']);
+    expect(
+      textos(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.compartilhadas)),
+    ).toEqual(['C']);
+    expect(textos(await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.favoritas))).toEqual(
+      ['B'],
+    );
   });
 
   it('two concurrent first calls of database give one handle', async () => {
@@ -139,7 +194,9 @@ describe('failed imports', () => {
     const { repository, folder, inspect } = freshRepository(bundleOf(ABC));
     const db = await repository.database;
     // The import's commit fails after the flag is set: its transaction is rolled back.
-    const transaction = jest.spyOn(db, 'transaction').mockRejectedValueOnce(new Error('disk I/O error'));
+    const transaction = jest
+      .spyOn(db, 'transaction')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
     await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.todas);
     transaction.mockRestore();
     expect(await new PreferencesConnector().le('Fé')).toBe(true);
@@ -148,13 +205,19 @@ describe('failed imports', () => {
     error.mockRestore();
 
     const next = freshRepository(bundleOf(ABC), folder);
-    expect(textos(await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas))).toEqual(['C', 'B', 'A']);
+    expect(
+      textos(await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)),
+    ).toEqual(['C', 'B', 'A']);
   });
 
   it('writes nothing and sets no flag when the document cannot be loaded', async () => {
     const { repository, inspect } = freshRepository(bundleOf({ 'Fe.json': '{"frases": [1]}' }));
-    await expect(repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)).rejects.toThrow(/Fe.json/);
-    await expect(repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.todas)).rejects.toThrow(/Fe.json/);
+    await expect(repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)).rejects.toThrow(
+      /Fe.json/,
+    );
+    await expect(repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.todas)).rejects.toThrow(
+      /Fe.json/,
+    );
     expect(await new PreferencesConnector().le('Fé')).toBe(false);
     expect(inspect().prepare('SELECT COUNT(*) FROM mensagens').pluck().get()).toBe(0);
   });

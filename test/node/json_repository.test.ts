@@ -23,10 +23,14 @@ describe('name table', () => {
 });
 
 describe('JsonRepository', () => {
-  const categorias = '{"data": {"categorias": [{"id": 2, "nome": "Fé", "extra": true}, {"id": 1, "nome": "Bom Dia"}]}}';
+  const categorias =
+    '{"data": {"categorias": [{"id": 2, "nome": "Fé", "extra": true}, {"id": 1, "nome": "Bom Dia"}]}}';
 
   it('reads the category list in document order, and messages through the table', async () => {
-    const bundle = bundleOf({ 'categorias.json': categorias, 'Fe.json': frasesDocument('um', 'dois') });
+    const bundle = bundleOf({
+      'categorias.json': categorias,
+      'Fe.json': frasesDocument('um', 'dois'),
+    });
     const repository = new JsonRepository(bundle);
     expect((await repository.pegaCategorias())?.map((c) => c.nome)).toEqual(['Fé', 'Bom Dia']);
     expect((await repository.pegaFrasesJsonPorNomeCategoria('Fé')).frases).toEqual(['um', 'dois']);
@@ -42,20 +46,36 @@ describe('JsonRepository', () => {
   });
 
   it('gives an absent list for "data" without "categorias", and fails without "data"', async () => {
-    expect(await new JsonRepository(bundleOf({ 'categorias.json': '{"data": {}}' })).pegaCategorias()).toBeUndefined();
-    await expect(new JsonRepository(bundleOf({ 'categorias.json': '{}' })).pegaCategorias()).rejects.toThrow(
-      'assets/jsons/categorias.json: "data" must be an object',
-    );
+    expect(
+      await new JsonRepository(bundleOf({ 'categorias.json': '{"data": {}}' })).pegaCategorias(),
+    ).toBeUndefined();
+    await expect(
+      new JsonRepository(bundleOf({ 'categorias.json': '{}' })).pegaCategorias(),
+    ).rejects.toThrow('assets/jsons/categorias.json: "data" must be an object');
   });
 
   it.each([
     ['a missing document', {}, /Unable to load asset: assets\/jsons\/Fe.json/],
     ['invalid JSON', { 'Fe.json': '{"frases": [' }, /^assets\/jsons\/Fe.json: /],
-    ['a top level that is not an object', { 'Fe.json': '["a"]' }, /assets\/jsons\/Fe.json: the top level must be an object/],
-    ['a wrong-typed message', { 'Fe.json': '{"frases": ["a", 1.0]}' }, /assets\/jsons\/Fe.json: Frases: message 1/],
-    ['no message list', { 'Fe.json': '{"outras": []}' }, /assets\/jsons\/Fe.json: "frases" is missing/],
+    [
+      'a top level that is not an object',
+      { 'Fe.json': '["a"]' },
+      /assets\/jsons\/Fe.json: the top level must be an object/,
+    ],
+    [
+      'a wrong-typed message',
+      { 'Fe.json': '{"frases": ["a", 1.0]}' },
+      /assets\/jsons\/Fe.json: Frases: message 1/,
+    ],
+    [
+      'no message list',
+      { 'Fe.json': '{"outras": []}' },
+      /assets\/jsons\/Fe.json: "frases" is missing/,
+    ],
   ])('fails on %s with an error naming the document', async (_case, documents, message) => {
-    await expect(new JsonRepository(bundleOf(documents)).pegaFrasesJsonPorNomeCategoria('Fé')).rejects.toThrow(message);
+    await expect(
+      new JsonRepository(bundleOf(documents)).pegaFrasesJsonPorNomeCategoria('Fé'),
+    ).rejects.toThrow(message);
   });
 
   it('fails the category list on a wrong-typed field', async () => {

@@ -31,7 +31,9 @@ describe('PreferencesConnector', () => {
     await connector.salvaValorContador(3);
     await connector.salva('Fé');
     await expect(connector.le('contador')).rejects.toThrow(/holds a int, not a bool/);
-    await expect(PreferencesStore.getInstance().then((s) => s.getInt('Fé'))).rejects.toThrow(/not a int/);
+    await expect(PreferencesStore.getInstance().then((s) => s.getInt('Fé'))).rejects.toThrow(
+      /not a int/,
+    );
   });
 
   it('refuses an absent or non-integer value', async () => {

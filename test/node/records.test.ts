@@ -25,7 +25,9 @@ describe('Categoria', () => {
   });
 
   it('converts a list in document order and refuses a non-object entry', () => {
-    const list = Categoria.fromJsonList(decode('{"l": [{"nome": "B"}, {"nome": "A"}]}').l as unknown[]);
+    const list = Categoria.fromJsonList(
+      decode('{"l": [{"nome": "B"}, {"nome": "A"}]}').l as unknown[],
+    );
     expect(list?.map((c) => c.nome)).toEqual(['B', 'A']);
     expect(Categoria.fromJsonList(undefined)).toBeUndefined();
     expect(() => Categoria.fromJsonList([{ nome: 'A' }, 'B'])).toThrow(/entry 1/);
@@ -34,7 +36,13 @@ describe('Categoria', () => {
 
 describe('Frase', () => {
   it('round-trips through its map form', () => {
-    const frase = new Frase({ id: 9, texto: "D'água", compartilhada: 1, favorita: 0, nomeCategoria: 'X' });
+    const frase = new Frase({
+      id: 9,
+      texto: "D'água",
+      compartilhada: 1,
+      favorita: 0,
+      nomeCategoria: 'X',
+    });
     expect(Frase.fromJson(frase.toJson())).toEqual(frase);
   });
 

@@ -29,7 +29,10 @@ export function frasesDocument(...frases: string[]): string {
 }
 
 /** A new, empty databases folder and a repository over it. */
-export function freshRepository(bundle: AssetBundle, folder = mkdtempSync(join(tmpdir(), 'falanto-'))) {
+export function freshRepository(
+  bundle: AssetBundle,
+  folder = mkdtempSync(join(tmpdir(), 'falanto-')),
+) {
   const repository = new DatabaseRepository({ driver: betterSqliteDriver(folder), bundle });
   const file = join(folder, 'Falanto.db');
   const inspect = () => new BetterSqlite3(file, { readonly: true, fileMustExist: true });

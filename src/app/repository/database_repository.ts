@@ -1,5 +1,12 @@
 import { AssetBundle, rootBundle } from '../../platform/asset_bundle';
-import { Database, joinPath, openDatabase, SqlConnection, SqlDriver, Statement } from '../../platform/sqlite';
+import {
+  Database,
+  joinPath,
+  openDatabase,
+  SqlConnection,
+  SqlDriver,
+  Statement,
+} from '../../platform/sqlite';
 import { sqliteDriver } from '../../platform/sqlite_driver';
 import { Categoria } from '../models/categoria';
 import { Frase } from '../models/frase';

@@ -103,7 +103,7 @@ export const tabelaNomes: readonly (readonly [nome: string, stem: string])[] = [
   ['Engraçadas para bentô cake', 'engracadas_para_bento_cake'],
   ['Machado de Assis', 'Machado_de_Assis'],
   ['Fernando Pessoa', 'Fernando_Pessoa'],
-  ['Monteiro Lobato', 'Monteiro_Lobato'],
+  ['Luís de Camões', 'Luis_de_Camoes'],
   ['Olavo Bilac', 'Olavo_Bilac'],
   ['Castro Alves', 'Castro_Alves'],
   ['Rui Barbosa', 'Rui_Barbosa'],

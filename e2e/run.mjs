@@ -1,0 +1,22 @@
+// Browser tests: build the web app, serve it, and run every e2e/*.test.mjs against it in
+// Debian's Chromium (driven by playwright-core).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export_web.mjs';
+import { serveWeb } from '../scripts/serve_web.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const folder = process.env.E2E_SKIP_EXPORT ? 'dist-e2e' : exportWeb('dist-e2e');
+const { server, url } = await serveWeb(folder);
+const files = readdirSync(here)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join(here, name));
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, FALANTO_URL: url },
+});
+server.close();
+process.exit(result.status ?? 1);

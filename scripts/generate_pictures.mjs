@@ -1,0 +1,2254 @@
+#!/usr/bin/env node
+// Draws the app's bundled pictures: the logo, the launcher/splash icon, the
+// rating-dialog picture and the embedded store of background photos that
+// phrases are laid over. Everything is painted procedurally on Chromium's 2D
+// canvas from fixed seeds, so running it again reproduces the same files.
+//
+//   node scripts/generate_pictures.mjs                  write every file
+//   node scripts/generate_pictures.mjs --only Natureza  one category (or "brand")
+//   node scripts/generate_pictures.mjs --sheets DIR     also write contact sheets
+//
+// The output is committed; nothing at build or CI time needs this script.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import os from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const IMAGES_DIR = path.join(ROOT, 'assets/images');
+const STORE_DIR = path.join(ROOT, 'assets/imagens_fundo');
+
+const PICTURES_PER_CATEGORY = 36;
+const FULL_WIDTH = 1080;
+const THUMB_WIDTH = 240;
+const FULL_QUALITY = 0.8;
+// Thumbnails fill a scrolling grid; keeping them tiny keeps the grid fast.
+const THUMB_MAX_BYTES = 12 * 1024;
+
+// Folder names are the category names the app shows, kept in NFC so they
+// match the strings in categorias.json byte for byte.
+const CATEGORIES = [
+  { id: 'diversos', nome: 'Diversos', ativa: true, style: 'diversos' },
+  { id: 'ceu-e-nuvens', nome: 'Céu e Nuvens', ativa: true, style: 'ceu' },
+  { id: 'natureza', nome: 'Natureza', ativa: true, style: 'natureza' },
+  { id: 'texturas', nome: 'Texturas', ativa: true, style: 'texturas' },
+  { id: 'por-do-sol', nome: 'Pôr do Sol', ativa: true, style: 'sunset' },
+  // Retired collection: kept in the bundle so the "ativa" filter has something to hide.
+  { id: 'arquivo', nome: 'Arquivo', ativa: false, style: 'arquivo' },
+].map((c) => ({ ...c, nome: c.nome.normalize('NFC') }));
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// FNV-1a: turns a stable string key into a 32-bit seed.
+function seedOf(key) {
+  let h = 0x811c9dc5;
+  for (const ch of Buffer.from(key, 'utf8')) {
+    h ^= ch;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h >>> 0;
+}
+
+// ---------------------------------------------------------------------------
+// Everything below this function runs inside the browser page.
+// ---------------------------------------------------------------------------
+function installPainter() {
+  const TAU = Math.PI * 2;
+
+  // ----- randomness ---------------------------------------------------------
+  function mulberry32(seed) {
+    let a = seed >>> 0;
+    return function next() {
+      a = (a + 0x6d2b79f5) | 0;
+      let t = Math.imul(a ^ (a >>> 15), 1 | a);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  function rngKit(seed) {
+    const next = mulberry32(seed);
+    const R = {
+      next,
+      range: (a, b) => a + (b - a) * next(),
+      int: (a, b) => Math.floor(a + (b - a + 1) * next()),
+      pick: (arr) => arr[Math.floor(next() * arr.length)],
+      chance: (p) => next() < p,
+      sign: () => (next() < 0.5 ? -1 : 1),
+      gauss: () => {
+        let u = 0;
+        let v = 0;
+        while (u === 0) u = next();
+        while (v === 0) v = next();
+        return Math.sqrt(-2 * Math.log(u)) * Math.cos(TAU * v);
+      },
+      fork: () => rngKit(Math.floor(next() * 4294967296)),
+    };
+    return R;
+  }
+
+  // Classic gradient noise with a seeded permutation; output roughly in [-1, 1].
+  function makeNoise(R) {
+    const perm = new Uint8Array(512);
+    const base = Array.from({ length: 256 }, (_, i) => i);
+    for (let i = 255; i > 0; i--) {
+      const j = Math.floor(R.next() * (i + 1));
+      [base[i], base[j]] = [base[j], base[i]];
+    }
+    for (let i = 0; i < 512; i++) perm[i] = base[i & 255];
+    const gx = new Float32Array(256);
+    const gy = new Float32Array(256);
+    for (let i = 0; i < 256; i++) {
+      const a = (i / 256) * TAU;
+      gx[i] = Math.cos(a);
+      gy[i] = Math.sin(a);
+    }
+    const fade = (t) => t * t * t * (t * (t * 6 - 15) + 10);
+    function noise(x, y) {
+      const xi = Math.floor(x);
+      const yi = Math.floor(y);
+      const xf = x - xi;
+      const yf = y - yi;
+      const X = xi & 255;
+      const Y = yi & 255;
+      const g00 = perm[X + perm[Y]];
+      const g10 = perm[X + 1 + perm[Y]];
+      const g01 = perm[X + perm[Y + 1]];
+      const g11 = perm[X + 1 + perm[Y + 1]];
+      const n00 = gx[g00] * xf + gy[g00] * yf;
+      const n10 = gx[g10] * (xf - 1) + gy[g10] * yf;
+      const n01 = gx[g01] * xf + gy[g01] * (yf - 1);
+      const n11 = gx[g11] * (xf - 1) + gy[g11] * (yf - 1);
+      const u = fade(xf);
+      const v = fade(yf);
+      const a = n00 + u * (n10 - n00);
+      const b = n01 + u * (n11 - n01);
+      return (a + v * (b - a)) * 1.41;
+    }
+    function fbm(x, y, octaves = 5, lacunarity = 2, gain = 0.5) {
+      let sum = 0;
+      let amp = 1;
+      let norm = 0;
+      let f = 1;
+      for (let o = 0; o < octaves; o++) {
+        sum += amp * noise(x * f + o * 17.3, y * f - o * 9.1);
+        norm += amp;
+        amp *= gain;
+        f *= lacunarity;
+      }
+      return sum / norm;
+    }
+    function turbulence(x, y, octaves = 5) {
+      let sum = 0;
+      let amp = 1;
+      let norm = 0;
+      let f = 1;
+      for (let o = 0; o < octaves; o++) {
+        sum += amp * Math.abs(noise(x * f + o * 31.7, y * f + o * 4.3));
+        norm += amp;
+        amp *= 0.5;
+        f *= 2;
+      }
+      return sum / norm;
+    }
+    return { noise, fbm, turbulence };
+  }
+
+  // ----- colour helpers -----------------------------------------------------
+  function hex(h) {
+    const s = h.replace('#', '');
+    return [parseInt(s.slice(0, 2), 16), parseInt(s.slice(2, 4), 16), parseInt(s.slice(4, 6), 16)];
+  }
+  const col = (c) => (typeof c === 'string' ? hex(c) : c);
+  function rgba(c, a = 1) {
+    const [r, g, b] = col(c);
+    return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${a})`;
+  }
+  function mix(a, b, t) {
+    const A = col(a);
+    const B = col(b);
+    return [A[0] + (B[0] - A[0]) * t, A[1] + (B[1] - A[1]) * t, A[2] + (B[2] - A[2]) * t];
+  }
+  // Positive amounts move towards white, negative towards black.
+  function shade(c, amount) {
+    return amount >= 0 ? mix(c, [255, 255, 255], amount) : mix(c, [0, 0, 0], -amount);
+  }
+  function hsl(h, s, l) {
+    h = ((h % 360) + 360) % 360;
+    const c = (1 - Math.abs(2 * l - 1)) * s;
+    const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+    const m = l - c / 2;
+    const [r, g, b] =
+      h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+    return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
+  }
+  const clamp = (v, a = 0, b = 1) => (v < a ? a : v > b ? b : v);
+  const smoothstep = (a, b, v) => {
+    const t = clamp((v - a) / (b - a));
+    return t * t * (3 - 2 * t);
+  };
+  const lerp = (a, b, t) => a + (b - a) * t;
+
+  function rampAt(stops, t) {
+    // stops: [[pos, colour], ...] sorted by pos
+    if (t <= stops[0][0]) return col(stops[0][1]);
+    for (let i = 1; i < stops.length; i++) {
+      if (t <= stops[i][0]) {
+        const [p0, c0] = stops[i - 1];
+        const [p1, c1] = stops[i];
+        return mix(c0, c1, (t - p0) / (p1 - p0 || 1));
+      }
+    }
+    return col(stops[stops.length - 1][1]);
+  }
+
+  function linear(ctx, x0, y0, x1, y1, stops) {
+    const g = ctx.createLinearGradient(x0, y0, x1, y1);
+    for (const [p, c, a] of stops) g.addColorStop(p, rgba(c, a ?? 1));
+    return g;
+  }
+  function radial(ctx, x, y, r0, r1, stops) {
+    const g = ctx.createRadialGradient(x, y, r0, x, y, r1);
+    for (const [p, c, a] of stops) g.addColorStop(p, rgba(c, a ?? 1));
+    return g;
+  }
+  function fillAll(ctx, W, H, style) {
+    ctx.fillStyle = style;
+    ctx.fillRect(0, 0, W, H);
+  }
+
+  function makeCanvas(w, h) {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    return c;
+  }
+
+  // Computes fn(x, y) -> [r, g, b] on a grid `scale` times coarser than the
+  // picture and draws it smoothly upscaled: smooth fields (clouds, marble,
+  // mist) look the same and cost a fraction of the time.
+  function paintField(ctx, W, H, scale, fn, alphaFn) {
+    const w = Math.ceil(W / scale);
+    const h = Math.ceil(H / scale);
+    const c = makeCanvas(w, h);
+    const cx = c.getContext('2d');
+    const img = cx.createImageData(w, h);
+    const d = img.data;
+    let i = 0;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const px = (x + 0.5) * scale;
+        const py = (y + 0.5) * scale;
+        const rgb = fn(px, py);
+        d[i] = rgb[0];
+        d[i + 1] = rgb[1];
+        d[i + 2] = rgb[2];
+        d[i + 3] = alphaFn ? Math.round(255 * clamp(alphaFn(px, py))) : 255;
+        i += 4;
+      }
+    }
+    cx.putImageData(img, 0, 0);
+    ctx.save();
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(c, 0, 0, w * scale, h * scale);
+    ctx.restore();
+  }
+
+  // Fine film grain; also breaks up banding in long gradients.
+  function addGrain(ctx, W, H, R, amount) {
+    const img = ctx.getImageData(0, 0, W, H);
+    const d = img.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const n = (R.next() + R.next() - 1) * amount;
+      d[i] += n;
+      d[i + 1] += n;
+      d[i + 2] += n;
+    }
+    ctx.putImageData(img, 0, 0);
+  }
+
+  function vignette(ctx, W, H, strength, color = [0, 0, 0]) {
+    const r = Math.hypot(W, H) / 2;
+    ctx.fillStyle = radial(ctx, W / 2, H / 2, r * 0.35, r * 1.05, [
+      [0, color, 0],
+      [1, color, strength],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+  }
+
+  // ----- shapes -------------------------------------------------------------
+  // Midpoint displacement ridge line: n+1 heights across the width.
+  function ridge(R, segmentsPow, base, amplitude, roughness) {
+    const n = 1 << segmentsPow;
+    const pts = new Float32Array(n + 1);
+    pts[0] = base + R.range(-1, 1) * amplitude * 0.5;
+    pts[n] = base + R.range(-1, 1) * amplitude * 0.5;
+    let step = n;
+    let amp = amplitude;
+    while (step > 1) {
+      const half = step / 2;
+      for (let i = half; i < n; i += step) {
+        pts[i] = (pts[i - half] + pts[i + half]) / 2 + R.range(-1, 1) * amp;
+      }
+      amp *= roughness;
+      step = half;
+    }
+    return pts;
+  }
+
+  function fillUnder(ctx, W, H, pts, style) {
+    const n = pts.length - 1;
+    ctx.beginPath();
+    ctx.moveTo(-2, H + 2);
+    for (let i = 0; i <= n; i++) ctx.lineTo((i / n) * (W + 4) - 2, pts[i]);
+    ctx.lineTo(W + 2, H + 2);
+    ctx.closePath();
+    ctx.fillStyle = style;
+    ctx.fill();
+  }
+
+  // Smooth rolling line from a few summed sines.
+  function hillLine(R, W, count, base, amplitude) {
+    const waves = [];
+    for (let k = 0; k < 3; k++) {
+      waves.push({ f: R.range(0.6, 1.6) * (k + 1), p: R.range(0, TAU), a: amplitude / (k + 1) });
+    }
+    const pts = new Float32Array(count + 1);
+    for (let i = 0; i <= count; i++) {
+      const t = (i / count) * Math.PI;
+      let y = base;
+      for (const w of waves) y += Math.sin(t * w.f + w.p) * w.a;
+      pts[i] = y;
+    }
+    return pts;
+  }
+
+  function sun(ctx, x, y, r, core, glow, glowScale = 6, glowAlpha = 0.55) {
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.fillStyle = radial(ctx, x, y, 0, r * glowScale, [
+      [0, glow, glowAlpha],
+      [0.25, glow, glowAlpha * 0.45],
+      [1, glow, 0],
+    ]);
+    ctx.fillRect(x - r * glowScale, y - r * glowScale, r * glowScale * 2, r * glowScale * 2);
+    ctx.restore();
+    ctx.fillStyle = radial(ctx, x, y, 0, r, [
+      [0, shade(core, 0.5)],
+      [0.8, core],
+      [1, core, 0.9],
+    ]);
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TAU);
+    ctx.fill();
+  }
+
+  // A cumulus: overlapping puffs painted back to front, each lit from above.
+  function cumulus(ctx, R, cx, baseY, width, height, light, shadow, softness = 3) {
+    const c = makeCanvas(Math.ceil(width * 1.4), Math.ceil(height * 2.2));
+    const g = c.getContext('2d');
+    const ox = c.width / 2;
+    const oy = c.height * 0.78;
+    const puffs = [];
+    const count = Math.round(10 + width / 22);
+    for (let i = 0; i < count; i++) {
+      const u = R.range(-1, 1);
+      const dome = 1 - u * u;
+      const r = (height * 0.22 + height * 0.38 * dome) * R.range(0.6, 1.1);
+      const x = ox + u * width * 0.48;
+      const y = oy - r * 0.35 - dome * height * R.range(0.15, 0.6);
+      puffs.push({ x, y, r });
+    }
+    puffs.sort((a, b) => b.y - a.y || a.x - b.x);
+    for (const p of puffs) {
+      g.fillStyle = radial(g, p.x - p.r * 0.25, p.y - p.r * 0.45, p.r * 0.1, p.r * 1.15, [
+        [0, shade(light, 0.25)],
+        [0.55, light],
+        [1, shadow],
+      ]);
+      g.beginPath();
+      g.arc(p.x, p.y, p.r, 0, TAU);
+      g.fill();
+    }
+    // Flat, shadowed underside.
+    g.globalCompositeOperation = 'source-atop';
+    g.fillStyle = linear(g, 0, oy - height * 0.5, 0, oy, [
+      [0, shadow, 0],
+      [1, shadow, 0.85],
+    ]);
+    g.fillRect(0, 0, c.width, c.height);
+    g.globalCompositeOperation = 'destination-out';
+    g.fillStyle = linear(g, 0, oy - height * 0.08, 0, oy + height * 0.12, [
+      [0, [0, 0, 0], 0],
+      [1, [0, 0, 0], 1],
+    ]);
+    g.fillRect(0, 0, c.width, c.height);
+    ctx.save();
+    ctx.filter = `blur(${softness}px)`;
+    ctx.drawImage(c, cx - ox, baseY - oy);
+    ctx.restore();
+  }
+
+  function pineTree(ctx, R, x, baseY, h, w) {
+    const tiers = Math.round(R.range(6, 10));
+    ctx.beginPath();
+    ctx.moveTo(x, baseY - h);
+    const left = [];
+    const right = [];
+    for (let i = 1; i <= tiers; i++) {
+      const t = i / tiers;
+      const y = baseY - h + h * 0.92 * t;
+      const spread = w * 0.5 * (0.25 + 0.75 * t) * R.range(0.8, 1.15);
+      left.push([x - spread, y, x - spread * 0.35, y - h * 0.02]);
+      right.push([x + spread, y, x + spread * 0.35, y - h * 0.02]);
+    }
+    for (const [px, py, ix, iy] of right) {
+      ctx.lineTo(px, py);
+      ctx.lineTo(ix, iy + h * 0.035);
+    }
+    ctx.lineTo(x + w * 0.05, baseY - h * 0.06);
+    ctx.lineTo(x + w * 0.05, baseY + 4);
+    ctx.lineTo(x - w * 0.05, baseY + 4);
+    ctx.lineTo(x - w * 0.05, baseY - h * 0.06);
+    for (let i = left.length - 1; i >= 0; i--) {
+      const [px, py, ix, iy] = left[i];
+      ctx.lineTo(ix, iy + h * 0.035);
+      ctx.lineTo(px, py);
+    }
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  function palmTree(ctx, R, x, baseY, h, lean) {
+    const topX = x + lean * h * 0.35;
+    const topY = baseY - h;
+    const ctrlX = x + lean * h * 0.05;
+    const ctrlY = baseY - h * 0.55;
+    // Tapered, slightly curved trunk.
+    const steps = 30;
+    const leftSide = [];
+    const rightSide = [];
+    for (let i = 0; i <= steps; i++) {
+      const t = i / steps;
+      const px = (1 - t) * (1 - t) * x + 2 * (1 - t) * t * ctrlX + t * t * topX;
+      const py = (1 - t) * (1 - t) * baseY + 2 * (1 - t) * t * ctrlY + t * t * topY;
+      const wdt = h * (0.028 - 0.014 * t);
+      leftSide.push([px - wdt, py]);
+      rightSide.push([px + wdt, py]);
+    }
+    ctx.beginPath();
+    ctx.moveTo(leftSide[0][0], leftSide[0][1]);
+    for (const p of leftSide) ctx.lineTo(p[0], p[1]);
+    for (let i = rightSide.length - 1; i >= 0; i--) ctx.lineTo(rightSide[i][0], rightSide[i][1]);
+    ctx.closePath();
+    ctx.fill();
+    // Fronds: drooping arcs lined with leaflets.
+    const fronds = R.int(7, 10);
+    for (let f = 0; f < fronds; f++) {
+      const ang = -Math.PI / 2 + ((f / (fronds - 1)) * 2 - 1) * 1.75 + R.range(-0.15, 0.15);
+      const len = h * R.range(0.32, 0.45);
+      const droop = len * R.range(0.35, 0.6);
+      const ex = topX + Math.cos(ang) * len;
+      const ey = topY + Math.sin(ang) * len * 0.55 + droop;
+      const mx = topX + Math.cos(ang) * len * 0.5;
+      const my = topY + Math.sin(ang) * len * 0.5 - droop * 0.1;
+      const seg = 16;
+      let prev = [topX, topY];
+      for (let s = 1; s <= seg; s++) {
+        const t = s / seg;
+        const px = (1 - t) * (1 - t) * topX + 2 * (1 - t) * t * mx + t * t * ex;
+        const py = (1 - t) * (1 - t) * topY + 2 * (1 - t) * t * my + t * t * ey;
+        const dx = px - prev[0];
+        const dy = py - prev[1];
+        const dl = Math.hypot(dx, dy) || 1;
+        const nx = -dy / dl;
+        const ny = dx / dl;
+        const leaf = h * 0.075 * Math.sin(Math.PI * Math.min(1, t * 1.1)) + h * 0.01;
+        ctx.lineWidth = Math.max(1.2, h * 0.008 * (1 - t * 0.6));
+        ctx.beginPath();
+        ctx.moveTo(prev[0], prev[1]);
+        ctx.lineTo(px, py);
+        ctx.stroke();
+        for (const side of [1, -1]) {
+          ctx.beginPath();
+          ctx.moveTo(px, py);
+          ctx.lineTo(px + nx * leaf * side + dx * 0.8, py + ny * leaf * side + Math.abs(leaf) * 0.6 + dy * 0.8);
+          ctx.lineWidth = Math.max(1, h * 0.006);
+          ctx.stroke();
+        }
+        prev = [px, py];
+      }
+    }
+  }
+
+  function lonelyTree(ctx, R, x, baseY, h) {
+    // Savanna-style tree: forked trunk and a wide, flat crown.
+    ctx.lineCap = 'round';
+    const crownY = baseY - h * 0.78;
+    const branches = R.int(4, 6);
+    for (let b = 0; b < branches; b++) {
+      const t = branches === 1 ? 0.5 : b / (branches - 1);
+      const ex = x + (t - 0.5) * h * 0.9;
+      const ey = crownY + R.range(-0.04, 0.06) * h;
+      ctx.lineWidth = h * 0.03 * (1 - Math.abs(t - 0.5));
+      ctx.beginPath();
+      ctx.moveTo(x, baseY - h * 0.35);
+      ctx.quadraticCurveTo(x + (t - 0.5) * h * 0.2, baseY - h * 0.6, ex, ey);
+      ctx.stroke();
+    }
+    ctx.lineWidth = h * 0.06;
+    ctx.beginPath();
+    ctx.moveTo(x, baseY + 2);
+    ctx.quadraticCurveTo(x + h * 0.03, baseY - h * 0.2, x, baseY - h * 0.4);
+    ctx.stroke();
+    for (let i = 0; i < 60; i++) {
+      const u = R.range(-1, 1);
+      const cx = x + u * h * 0.62;
+      const cy = crownY - (1 - u * u) * h * 0.12 + R.range(-0.04, 0.04) * h;
+      ctx.beginPath();
+      ctx.ellipse(cx, cy, h * R.range(0.06, 0.13), h * R.range(0.025, 0.05), 0, 0, TAU);
+      ctx.fill();
+    }
+  }
+
+  function birds(ctx, R, x, y, spread, count, size, color) {
+    ctx.strokeStyle = rgba(color, 0.9);
+    ctx.lineCap = 'round';
+    for (let i = 0; i < count; i++) {
+      const bx = x + R.range(-spread, spread);
+      const by = y + R.range(-spread, spread) * 0.45;
+      const s = size * R.range(0.6, 1.2);
+      const flap = R.range(0.2, 0.7);
+      ctx.lineWidth = Math.max(1.2, s * 0.13);
+      ctx.beginPath();
+      ctx.moveTo(bx - s, by - s * flap);
+      ctx.quadraticCurveTo(bx - s * 0.45, by - s * 0.35, bx, by);
+      ctx.quadraticCurveTo(bx + s * 0.45, by - s * 0.35, bx + s, by - s * flap);
+      ctx.stroke();
+    }
+  }
+
+  function stars(ctx, R, W, H, count, maxY, color = [255, 255, 255]) {
+    for (let i = 0; i < count; i++) {
+      const x = R.range(0, W);
+      const y = Math.pow(R.next(), 1.3) * maxY;
+      const r = Math.pow(R.next(), 3) * 1.9 + 0.5;
+      const a = R.range(0.35, 1) * (1 - y / maxY) ** 0.5;
+      ctx.fillStyle = rgba(color, a);
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, TAU);
+      ctx.fill();
+      if (r > 1.9) {
+        ctx.fillStyle = radial(ctx, x, y, 0, r * 5, [
+          [0, color, a * 0.35],
+          [1, color, 0],
+        ]);
+        ctx.fillRect(x - r * 5, y - r * 5, r * 10, r * 10);
+      }
+    }
+  }
+
+  // Noise-driven cloud layer over whatever sky is already painted.
+  function cloudLayer(ctx, W, H, N, o) {
+    const {
+      scale = 0.0022,
+      stretch = 2.6,
+      cover = 0.05,
+      softness = 0.4,
+      top = 0,
+      bottom = H,
+      lit = [255, 255, 255],
+      dark = [150, 160, 180],
+      opacity = 1,
+      lightDir = -1,
+      res = 3,
+      warp = 0.6,
+    } = o;
+    paintField(
+      ctx,
+      W,
+      H,
+      res,
+      (x, y) => {
+        const nx = x * scale;
+        const ny = y * scale * stretch;
+        const d1 = N.fbm(nx, ny, 5);
+        const d2 = N.fbm(nx + 0.05 * lightDir * 0, ny + 0.09 * lightDir, 5);
+        const shadeT = clamp(0.55 + (d1 - d2) * 6);
+        return mix(dark, lit, shadeT);
+      },
+      (x, y) => {
+        const nx = x * scale;
+        const ny = y * scale * stretch;
+        const w = N.fbm(nx * 0.5 + 3.1, ny * 0.5 - 1.7, 3) * warp;
+        const d = N.fbm(nx + w, ny, 5);
+        const band = smoothstep(top, top + (bottom - top) * 0.2, y) * (1 - smoothstep(bottom - (bottom - top) * 0.25, bottom, y));
+        return smoothstep(cover, cover + softness, d) * band * opacity;
+      },
+    );
+  }
+
+  // ===========================================================================
+  // Recipes. Each paints a full picture; `v` is the variant number (0-5) and
+  // picks palette and composition so the same recipe never repeats itself.
+  // ===========================================================================
+
+  // ----- Diversos: gradients, light, bokeh, abstract -------------------------
+  const DIVERSOS_PALETTES = [
+    ['#2b1055', '#7597de', '#d16ba5'],
+    ['#0f2027', '#2c5364', '#40a798'],
+    ['#42275a', '#734b6d', '#e0a96d'],
+    ['#1a2a6c', '#b21f1f', '#fdbb2d'],
+    ['#0b486b', '#3b8686', '#cff09e'],
+    ['#3a1c71', '#d76d77', '#ffaf7b'],
+    ['#141e30', '#243b55', '#6a9ac4'],
+    ['#4b134f', '#c94b4b', '#f0a35e'],
+    ['#16222a', '#3a6073', '#9fc5c9'],
+    ['#5f2c82', '#49a09d', '#b3e5a1'],
+    ['#200122', '#6f0000', '#d66d52'],
+    ['#1d2b64', '#6c5b9c', '#f8cdda'],
+  ];
+
+  function meshGradient(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + R.int(0, 1)) % DIVERSOS_PALETTES.length].map(hex);
+    fillAll(ctx, W, H, linear(ctx, 0, 0, W * R.range(0.3, 1), H, [
+      [0, pal[0]],
+      [1, shade(pal[1], -0.35)],
+    ]));
+    ctx.save();
+    ctx.filter = `blur(${Math.round(W * 0.09)}px)`;
+    const blobs = R.int(5, 7);
+    for (let i = 0; i < blobs; i++) {
+      const c = pal[i % 3];
+      const x = R.range(-0.1, 1.1) * W;
+      const y = R.range(-0.1, 1.1) * H;
+      const r = R.range(0.25, 0.55) * W;
+      ctx.fillStyle = radial(ctx, x, y, 0, r, [
+        [0, shade(c, R.range(-0.1, 0.1)), R.range(0.6, 0.95)],
+        [1, c, 0],
+      ]);
+      ctx.beginPath();
+      ctx.ellipse(x, y, r, r * R.range(0.6, 1.2), R.range(0, TAU), 0, TAU);
+      ctx.fill();
+    }
+    ctx.restore();
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function bokeh(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + 1) % DIVERSOS_PALETTES.length].map(hex);
+    fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
+      [0, shade(pal[0], -0.45)],
+      [0.6, shade(pal[1], -0.55)],
+      [1, shade(pal[0], -0.65)],
+    ]));
+    // A diagonal band of light the circles gather along, like a defocused string of lights.
+    const ax = R.range(-0.2, 0.4) * W;
+    const ay = R.range(0.1, 0.5) * H;
+    const bx = R.range(0.6, 1.2) * W;
+    const by = R.range(0.5, 0.9) * H;
+    const layers = [
+      { n: 26, rMin: 0.07, rMax: 0.14, blur: 18, alpha: 0.28 },
+      { n: 34, rMin: 0.04, rMax: 0.09, blur: 6, alpha: 0.38 },
+      { n: 28, rMin: 0.015, rMax: 0.04, blur: 1.5, alpha: 0.55 },
+    ];
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    for (const L of layers) {
+      ctx.filter = `blur(${L.blur}px)`;
+      for (let i = 0; i < L.n; i++) {
+        const t = R.next();
+        const off = R.gauss() * 0.2 * W;
+        const x = ax + (bx - ax) * t + off * 0.6;
+        const y = ay + (by - ay) * t + off;
+        const r = R.range(L.rMin, L.rMax) * W;
+        const c = shade(R.pick(pal), R.range(0, 0.35));
+        const a = L.alpha * R.range(0.5, 1);
+        ctx.fillStyle = radial(ctx, x, y, 0, r, [
+          [0, c, a * 0.55],
+          [0.82, c, a * 0.8],
+          [0.94, shade(c, 0.3), a],
+          [1, c, 0],
+        ]);
+        ctx.beginPath();
+        ctx.arc(x, y, r, 0, TAU);
+        ctx.fill();
+      }
+    }
+    ctx.restore();
+    vignette(ctx, W, H, 0.45);
+  }
+
+  function silkWaves(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + 4) % DIVERSOS_PALETTES.length].map(hex);
+    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, H, [
+      [0, shade(pal[0], -0.2)],
+      [1, shade(pal[1], -0.4)],
+    ]));
+    const bands = R.int(6, 9);
+    const tilt = R.range(-0.25, 0.25) * H;
+    const f1 = R.range(0.8, 1.6);
+    const f2 = R.range(1.8, 3.2);
+    const p1 = R.range(0, TAU);
+    const p2 = R.range(0, TAU);
+    for (let b = 0; b < bands; b++) {
+      const t = b / (bands - 1);
+      const base = H * (0.15 + 0.85 * t);
+      const amp = H * R.range(0.05, 0.1);
+      const c = rampAt([[0, pal[0]], [0.5, pal[1]], [1, pal[2]]], t);
+      ctx.save();
+      ctx.shadowColor = 'rgba(0,0,0,0.35)';
+      ctx.shadowBlur = W * 0.04;
+      ctx.shadowOffsetY = -W * 0.01;
+      ctx.beginPath();
+      ctx.moveTo(0, H + 10);
+      for (let i = 0; i <= 60; i++) {
+        const x = (i / 60) * W;
+        const u = i / 60;
+        const y = base + tilt * (u - 0.5) + Math.sin(u * TAU * 0.5 * f1 + p1 + b * 0.35) * amp + Math.sin(u * TAU * 0.5 * f2 + p2 + b * 0.6) * amp * 0.35;
+        ctx.lineTo(x, y);
+      }
+      ctx.lineTo(W, H + 10);
+      ctx.closePath();
+      ctx.fillStyle = linear(ctx, 0, base - amp, W, base + amp * 2, [
+        [0, shade(c, 0.12)],
+        [0.5, c],
+        [1, shade(c, -0.3)],
+      ]);
+      ctx.fill();
+      ctx.restore();
+    }
+    vignette(ctx, W, H, 0.3);
+  }
+
+  function lightRays(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + 7) % DIVERSOS_PALETTES.length].map(hex);
+    fillAll(ctx, W, H, radial(ctx, W * 0.5, H * 0.5, 0, Math.hypot(W, H) * 0.7, [
+      [0, shade(pal[1], -0.35)],
+      [1, shade(pal[0], -0.6)],
+    ]));
+    const sx = R.pick([-0.1, 0.2, 0.8, 1.1]) * W;
+    const sy = -0.12 * H;
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.filter = `blur(${Math.round(W * 0.012)}px)`;
+    const rays = R.int(9, 14);
+    const dirBase = Math.atan2(H * 0.8 - sy, W * 0.5 - sx);
+    for (let i = 0; i < rays; i++) {
+      const ang = dirBase + R.range(-0.55, 0.55);
+      const width = R.range(0.02, 0.07);
+      const len = Math.hypot(W, H) * 1.2;
+      ctx.fillStyle = radial(ctx, sx, sy, 0, len, [
+        [0, shade(pal[2], 0.3), R.range(0.2, 0.4)],
+        [0.7, pal[2], 0.05],
+        [1, pal[2], 0],
+      ]);
+      ctx.beginPath();
+      ctx.moveTo(sx, sy);
+      ctx.lineTo(sx + Math.cos(ang - width) * len, sy + Math.sin(ang - width) * len);
+      ctx.lineTo(sx + Math.cos(ang + width) * len, sy + Math.sin(ang + width) * len);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.filter = 'none';
+    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.7, [
+      [0, shade(pal[2], 0.5), 0.55],
+      [1, pal[2], 0],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+    // Dust caught in the light.
+    for (let i = 0; i < 140; i++) {
+      const x = R.range(0, W);
+      const y = R.range(0, H);
+      const r = R.range(0.8, 3.2);
+      ctx.fillStyle = rgba(shade(pal[2], 0.6), R.range(0.1, 0.45) * (1 - y / H));
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, TAU);
+      ctx.fill();
+    }
+    ctx.restore();
+    vignette(ctx, W, H, 0.4);
+  }
+
+  function lowPoly(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + 3) % DIVERSOS_PALETTES.length].map(hex);
+    const cell = W / R.int(7, 10);
+    const cols = Math.ceil(W / cell) + 1;
+    const rows = Math.ceil(H / cell) + 1;
+    const pts = [];
+    for (let j = 0; j <= rows; j++) {
+      const row = [];
+      for (let i = 0; i <= cols; i++) {
+        const edgeX = i === 0 || i === cols;
+        const edgeY = j === 0 || j === rows;
+        row.push([i * cell + (edgeX ? 0 : R.range(-0.4, 0.4) * cell), j * cell + (edgeY ? 0 : R.range(-0.4, 0.4) * cell)]);
+      }
+      pts.push(row);
+    }
+    const ang = R.range(0, TAU);
+    const dx = Math.cos(ang);
+    const dy = Math.sin(ang);
+    const ramp = [[0, shade(pal[0], -0.2)], [0.55, pal[1]], [1, shade(pal[2], -0.15)]];
+    const tri = (a, b, c) => {
+      const mx = (a[0] + b[0] + c[0]) / 3;
+      const my = (a[1] + b[1] + c[1]) / 3;
+      const t = clamp(0.5 + ((mx / W - 0.5) * dx + (my / H - 0.5) * dy) * 0.95);
+      // Faces facing the light read brighter: a cheap fake of shading.
+      const nz = ((b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0])) / (cell * cell);
+      const fill = shade(rampAt(ramp, t), clamp(R.range(-0.09, 0.09) + nz * 0.02, -0.2, 0.2));
+      ctx.fillStyle = rgba(fill);
+      ctx.strokeStyle = rgba(fill);
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.moveTo(a[0], a[1]);
+      ctx.lineTo(b[0], b[1]);
+      ctx.lineTo(c[0], c[1]);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+    };
+    for (let j = 0; j < rows; j++) {
+      for (let i = 0; i < cols; i++) {
+        const p00 = pts[j][i];
+        const p10 = pts[j][i + 1];
+        const p01 = pts[j + 1][i];
+        const p11 = pts[j + 1][i + 1];
+        if ((i + j) % 2) {
+          tri(p00, p10, p11);
+          tri(p00, p11, p01);
+        } else {
+          tri(p00, p10, p01);
+          tri(p10, p11, p01);
+        }
+      }
+    }
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function auroraFlow(ctx, W, H, R, v) {
+    const pal = DIVERSOS_PALETTES[(v * 2 + 9) % DIVERSOS_PALETTES.length].map(hex);
+    fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
+      [0, shade(pal[0], -0.55)],
+      [1, shade(pal[0], -0.75)],
+    ]));
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    const ribbons = R.int(3, 5);
+    for (let k = 0; k < ribbons; k++) {
+      const c = pal[(k % 2) + 1];
+      const y0 = R.range(0.15, 0.85) * H;
+      const amp = R.range(0.08, 0.2) * H;
+      const f = R.range(0.6, 1.4);
+      const ph = R.range(0, TAU);
+      const thick = R.range(0.04, 0.11) * H;
+      ctx.filter = `blur(${Math.round(thick * 0.6)}px)`;
+      ctx.lineCap = 'round';
+      for (let s = 0; s < 3; s++) {
+        ctx.strokeStyle = rgba(shade(c, s * 0.15), 0.35 - s * 0.08);
+        ctx.lineWidth = thick * (1 - s * 0.3);
+        ctx.beginPath();
+        for (let i = 0; i <= 50; i++) {
+          const u = i / 50;
+          const x = -0.1 * W + u * 1.2 * W;
+          const y = y0 + Math.sin(u * TAU * f + ph) * amp + (u - 0.5) * amp * 0.6 + s * thick * 0.25;
+          if (i === 0) ctx.moveTo(x, y);
+          else ctx.lineTo(x, y);
+        }
+        ctx.stroke();
+      }
+    }
+    ctx.restore();
+    vignette(ctx, W, H, 0.35);
+  }
+
+  // ----- Céu e Nuvens ------------------------------------------------------
+  const SKY_DAY = [
+    { top: '#1f5fa8', bottom: '#8cbbe3', light: '#ffffff', shadow: '#9fb3cc' },
+    { top: '#2a6db5', bottom: '#a6cdea', light: '#fbfdff', shadow: '#a2b8d3' },
+    { top: '#134f8f', bottom: '#6fa6d8', light: '#f5f8ff', shadow: '#8aa2c2' },
+    { top: '#3b76b8', bottom: '#b7d5ec', light: '#ffffff', shadow: '#aebfd6' },
+    { top: '#0e3e78', bottom: '#5b95cc', light: '#eef3fb', shadow: '#7f97b8' },
+    { top: '#2d5f9e', bottom: '#9cc0df', light: '#fffdf8', shadow: '#a7b2c4' },
+  ];
+
+  function skyGradient(ctx, W, H, top, bottom, mid) {
+    const stops = mid ? [[0, top], [0.55, mid], [1, bottom]] : [[0, top], [1, bottom]];
+    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, H, stops));
+  }
+
+  function cumulusSky(ctx, W, H, R, v) {
+    const p = SKY_DAY[v % SKY_DAY.length];
+    skyGradient(ctx, W, H, p.top, p.bottom);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { cover: 0.18, softness: 0.35, lit: hex(p.light), dark: hex(p.shadow), opacity: 0.45, top: 0, bottom: H * 0.5 });
+    const rows = R.int(2, 3);
+    for (let r = 0; r < rows; r++) {
+      const y = H * (0.55 + r * 0.16) + R.range(-0.04, 0.04) * H;
+      const scale = 0.6 + r * 0.35;
+      let x = R.range(-0.2, 0.1) * W;
+      while (x < W * 1.15) {
+        const w = W * R.range(0.25, 0.45) * scale;
+        cumulus(ctx, R, x + w / 2, y, w, w * R.range(0.35, 0.5), hex(p.light), hex(p.shadow), 2 + r);
+        x += w * R.range(0.7, 1.2);
+      }
+    }
+  }
+
+  function stratusSky(ctx, W, H, R, v) {
+    const p = SKY_DAY[(v + 2) % SKY_DAY.length];
+    skyGradient(ctx, W, H, p.top, p.bottom);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, {
+      scale: R.range(0.0015, 0.0026),
+      stretch: R.range(2.2, 4),
+      cover: R.range(-0.05, 0.08),
+      softness: 0.38,
+      lit: hex(p.light),
+      dark: hex(p.shadow),
+      opacity: 0.95,
+    });
+  }
+
+  function cirrusSky(ctx, W, H, R, v) {
+    const p = SKY_DAY[(v + 4) % SKY_DAY.length];
+    skyGradient(ctx, W, H, shade(p.top, -0.1), p.bottom);
+    const N = makeNoise(R.fork());
+    const angle = R.range(-0.5, 0.5);
+    const ca = Math.cos(angle);
+    const sa = Math.sin(angle);
+    paintField(
+      ctx,
+      W,
+      H,
+      2,
+      () => hex(p.light),
+      (x, y) => {
+        const u = (x * ca - y * sa) * 0.0012;
+        const w = (x * sa + y * ca) * 0.011;
+        const n = N.fbm(u + N.fbm(u * 2, w * 0.2, 3) * 0.6, w, 5);
+        const streak = smoothstep(0.05, 0.45, n);
+        return streak * 0.8 * (0.5 + 0.5 * smoothstep(H * 1.1, 0, y));
+      },
+    );
+  }
+
+  function stormSky(ctx, W, H, R, v) {
+    const tints = [
+      ['#2b3440', '#5f6d7c', '#aab4be', '#3b4552'],
+      ['#262b3a', '#545b73', '#9ea5bb', '#353b4f'],
+      ['#33322f', '#6e6a61', '#bdb6a8', '#46433d'],
+      ['#1f2d33', '#4f6870', '#9cb1b3', '#2f4046'],
+      ['#312a38', '#66586e', '#b4a7b8', '#423849'],
+      ['#2a3230', '#5d6b63', '#b1bbb0', '#3a4540'],
+    ][v % 6].map(hex);
+    skyGradient(ctx, W, H, tints[0], tints[1]);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.0019, stretch: 1.8, cover: -0.2, softness: 0.5, lit: tints[2], dark: tints[3], opacity: 1, res: 3 });
+    const N2 = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N2, { scale: 0.0032, stretch: 2.2, cover: 0.1, softness: 0.3, lit: shade(tints[2], 0.15), dark: tints[3], opacity: 0.6 });
+    // A break in the clouds with a little light coming through.
+    const bx = R.range(0.25, 0.75) * W;
+    const by = R.range(0.15, 0.4) * H;
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.fillStyle = radial(ctx, bx, by, 0, W * 0.6, [
+      [0, shade(tints[2], 0.3), 0.35],
+      [1, tints[2], 0],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+    ctx.restore();
+  }
+
+  function pastelSky(ctx, W, H, R, v) {
+    const pals = [
+      ['#6f7fb8', '#c49ac0', '#f3c1b6'],
+      ['#5773a8', '#a894c5', '#f0b9c8'],
+      ['#4f6d9c', '#b58fb0', '#f5cba7'],
+      ['#7a6fb0', '#d29fb9', '#fbd0b3'],
+      ['#4a5f94', '#9b8fc0', '#e9b4c7'],
+      ['#5d79a6', '#c09cb6', '#f7d2b8'],
+    ];
+    const [a, b, c] = pals[v % pals.length].map(hex);
+    skyGradient(ctx, W, H, a, c, b);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.0021,
+      stretch: 3.2,
+      cover: 0.08,
+      softness: 0.4,
+      lit: shade(c, 0.45),
+      dark: shade(b, -0.1),
+      opacity: 0.85,
+      top: H * 0.05,
+    });
+    const sx = R.range(0.2, 0.8) * W;
+    const sy = H * R.range(0.72, 0.9);
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.8, [
+      [0, shade(c, 0.4), 0.45],
+      [1, c, 0],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+    ctx.restore();
+  }
+
+  function nightSky(ctx, W, H, R, v) {
+    const pals = [
+      ['#050a1c', '#13244a', '#2f4a78'],
+      ['#070b17', '#1b1f45', '#3e3a74'],
+      ['#02101a', '#0b2d42', '#1f5068'],
+      ['#0a0714', '#241a3d', '#4a3261'],
+      ['#030a12', '#102236', '#28456b'],
+      ['#080c18', '#1a2b4a', '#3d5a80'],
+    ];
+    const [a, b, c] = pals[v % pals.length].map(hex);
+    skyGradient(ctx, W, H, a, c, b);
+    stars(ctx, R, W, H, 420, H * 0.95);
+    if (v % 2 === 0) {
+      // Milky Way band: a faint, knotted stripe across the sky.
+      const N = makeNoise(R.fork());
+      const ang = R.range(-0.9, -0.4);
+      const ca = Math.cos(ang);
+      const sa = Math.sin(ang);
+      const cx = W / 2;
+      const cy = H * 0.45;
+      paintField(
+        ctx,
+        W,
+        H,
+        3,
+        (x, y) => mix([190, 200, 235], [255, 230, 210], clamp(0.5 + N.fbm(x * 0.004, y * 0.004, 3))),
+        (x, y) => {
+          const d = ((x - cx) * sa - (y - cy) * ca) / (W * 0.16);
+          const band = Math.exp(-d * d);
+          return band * clamp(0.25 + N.fbm(x * 0.006, y * 0.006, 5) * 0.6) * 0.45;
+        },
+      );
+      stars(ctx, R, W, H, 260, H * 0.8);
+    } else {
+      const mx = R.range(0.2, 0.8) * W;
+      const my = R.range(0.15, 0.35) * H;
+      const mr = W * R.range(0.05, 0.075);
+      ctx.save();
+      ctx.globalCompositeOperation = 'screen';
+      ctx.fillStyle = radial(ctx, mx, my, mr, mr * 7, [
+        [0, [200, 215, 240], 0.35],
+        [1, [200, 215, 240], 0],
+      ]);
+      ctx.fillRect(0, 0, W, H);
+      ctx.restore();
+      ctx.fillStyle = radial(ctx, mx - mr * 0.3, my - mr * 0.3, 0, mr * 1.2, [
+        [0, '#fbf7ea'],
+        [1, '#d9d6cc'],
+      ]);
+      ctx.beginPath();
+      ctx.arc(mx, my, mr, 0, TAU);
+      ctx.fill();
+      // Maria: soft darker patches on the moon's face.
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(mx, my, mr, 0, TAU);
+      ctx.clip();
+      for (let i = 0; i < 7; i++) {
+        ctx.fillStyle = rgba([150, 150, 150], R.range(0.12, 0.25));
+        ctx.beginPath();
+        ctx.arc(mx + R.range(-0.6, 0.6) * mr, my + R.range(-0.6, 0.6) * mr, mr * R.range(0.12, 0.32), 0, TAU);
+        ctx.fill();
+      }
+      ctx.restore();
+      const N = makeNoise(R.fork());
+      cloudLayer(ctx, W, H, N, { scale: 0.0024, stretch: 3.5, cover: 0.15, softness: 0.35, lit: [120, 135, 170], dark: shade(b, -0.2), opacity: 0.75, top: H * 0.3 });
+    }
+  }
+
+  function sunbeamSky(ctx, W, H, R, v) {
+    const pals = [
+      ['#2a5b8f', '#7ba7cc', '#fff2d6'],
+      ['#345e86', '#94b3cc', '#fff6e0'],
+      ['#1f4d7a', '#6d9cc4', '#fdeccd'],
+      ['#3e6388', '#a0bcd1', '#fff8e8'],
+      ['#24527c', '#81a9c9', '#ffeed0'],
+      ['#30587e', '#8bb0cb', '#fff3dc'],
+    ];
+    const [a, b, c] = pals[v % pals.length].map(hex);
+    skyGradient(ctx, W, H, a, b);
+    const sx = R.range(0.25, 0.75) * W;
+    const sy = R.range(0.12, 0.3) * H;
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.002, stretch: 1.6, cover: -0.12, softness: 0.42, lit: shade(c, -0.05), dark: shade(b, -0.35), opacity: 0.97, res: 3 });
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.filter = `blur(${Math.round(W * 0.01)}px)`;
+    const rays = R.int(10, 16);
+    for (let i = 0; i < rays; i++) {
+      const ang = Math.PI / 2 + R.range(-0.75, 0.75);
+      const wdt = R.range(0.012, 0.04);
+      const len = H * 1.3;
+      ctx.fillStyle = radial(ctx, sx, sy, 0, len, [
+        [0, c, R.range(0.22, 0.38)],
+        [1, c, 0],
+      ]);
+      ctx.beginPath();
+      ctx.moveTo(sx, sy);
+      ctx.lineTo(sx + Math.cos(ang - wdt) * len, sy + Math.sin(ang - wdt) * len);
+      ctx.lineTo(sx + Math.cos(ang + wdt) * len, sy + Math.sin(ang + wdt) * len);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.filter = 'none';
+    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.35, [
+      [0, [255, 255, 255], 0.85],
+      [0.2, c, 0.45],
+      [1, c, 0],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+    ctx.restore();
+  }
+
+  // ----- Natureza ----------------------------------------------------------
+  const NATURE_PALETTES = [
+    { sky: ['#8fb3c9', '#e8d9c0'], far: '#a9bccb', near: '#1e3b3a', sun: '#fff1cf' },
+    { sky: ['#6e8fb0', '#d9c6d8'], far: '#9aa7c4', near: '#27284a', sun: '#ffe9e0' },
+    { sky: ['#c28b6b', '#f0c9a0'], far: '#c69b86', near: '#3a1f28', sun: '#fff0c8' },
+    { sky: ['#7fa9a0', '#dde6c8'], far: '#98b7a6', near: '#183428', sun: '#fbffe0' },
+    { sky: ['#5f7da8', '#b9c9dd'], far: '#8ea4c2', near: '#14233b', sun: '#f4f8ff' },
+    { sky: ['#9b8fb5', '#eccdc2'], far: '#a99cb8', near: '#2a2238', sun: '#fff2e0' },
+  ];
+
+  function mistyHills(ctx, W, H, R, v) {
+    const p = NATURE_PALETTES[v % NATURE_PALETTES.length];
+    skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
+    const sx = R.range(0.2, 0.8) * W;
+    const sy = H * R.range(0.28, 0.42);
+    sun(ctx, sx, sy, W * 0.055, hex(p.sun), hex(p.sun), 7, 0.5);
+    const layers = R.int(5, 7);
+    const haze = hex(p.sky[1]);
+    for (let i = 0; i < layers; i++) {
+      const t = i / (layers - 1);
+      const base = H * (0.42 + 0.5 * t);
+      const pts = hillLine(R, W, 120, base, H * (0.04 + 0.03 * t));
+      const c = mix(hex(p.far), hex(p.near), Math.pow(t, 0.9));
+      fillUnder(ctx, W, H, pts, linear(ctx, 0, base - H * 0.08, 0, base + H * 0.25, [
+        [0, c],
+        [1, mix(c, haze, 0.35 * (1 - t))],
+      ]));
+      // Mist settling in the valley behind the next ridge.
+      ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.1, [
+        [0, haze, 0],
+        [1, haze, 0.28 * (1 - t)],
+      ]);
+      ctx.fillRect(0, base - H * 0.02, W, H * 0.2);
+    }
+  }
+
+  function mountains(ctx, W, H, R, v) {
+    const p = NATURE_PALETTES[(v + 1) % NATURE_PALETTES.length];
+    skyGradient(ctx, W, H, shade(p.sky[0], -0.1), hex(p.sky[1]));
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.002, stretch: 4, cover: 0.18, softness: 0.35, lit: shade(p.sky[1], 0.3), dark: hex(p.sky[0]), opacity: 0.6, bottom: H * 0.5 });
+    const haze = hex(p.sky[1]);
+    const lake = v % 2 === 1;
+    const horizon = H * (lake ? 0.62 : 0.95);
+    const layers = 4;
+    const drawn = [];
+    for (let i = 0; i < layers; i++) {
+      const t = i / (layers - 1);
+      const base = lake ? horizon - H * (0.2 - t * 0.14) : H * (0.45 + t * 0.3);
+      const pts = ridge(R, 8, base, H * (0.16 - t * 0.07), 0.55);
+      const c = mix(hex(p.far), hex(p.near), 0.15 + 0.85 * t);
+      fillUnder(ctx, W, H, pts, linear(ctx, 0, base - H * 0.2, 0, base + H * 0.2, [
+        [0, shade(c, 0.08)],
+        [1, mix(c, haze, 0.3)],
+      ]));
+      if (i === 0) {
+        // Snow on the highest, farthest peaks only.
+        ctx.save();
+        ctx.beginPath();
+        const n = pts.length - 1;
+        ctx.moveTo(-2, H);
+        for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
+        ctx.lineTo(W + 2, H);
+        ctx.closePath();
+        ctx.clip();
+        let minY = H;
+        for (const y of pts) minY = Math.min(minY, y);
+        ctx.fillStyle = linear(ctx, 0, minY, 0, minY + H * 0.09, [
+          [0, [255, 255, 255], 0.75],
+          [1, [255, 255, 255], 0],
+        ]);
+        ctx.fillRect(0, minY, W, H * 0.09);
+        ctx.restore();
+      }
+      drawn.push({ pts, c });
+    }
+    if (lake) {
+      // Still water: the scene mirrored, darkened, with faint ripples.
+      const img = ctx.getImageData(0, 0, W, Math.ceil(horizon));
+      const c2 = makeCanvas(W, Math.ceil(horizon));
+      c2.getContext('2d').putImageData(img, 0, 0);
+      ctx.save();
+      ctx.translate(0, horizon * 2);
+      ctx.scale(1, -1);
+      ctx.filter = 'blur(3px)';
+      ctx.drawImage(c2, 0, 0);
+      ctx.restore();
+      ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+        [0, shade(p.near, -0.2), 0.35],
+        [1, shade(p.near, -0.5), 0.85],
+      ]);
+      ctx.fillRect(0, horizon, W, H - horizon);
+      for (let i = 0; i < 160; i++) {
+        const y = horizon + Math.pow(R.next(), 1.6) * (H - horizon);
+        const x = R.range(-0.1, 1) * W;
+        ctx.fillStyle = rgba(haze, R.range(0.05, 0.16));
+        ctx.fillRect(x, y, W * R.range(0.05, 0.3), 1 + ((y - horizon) / H) * 3);
+      }
+    }
+  }
+
+  function seaHorizon(ctx, W, H, R, v) {
+    const pals = [
+      { sky: ['#3d6e9c', '#b8d0e0'], sea: ['#2f5f80', '#0f2c44'], glint: '#ffffff' },
+      { sky: ['#43628a', '#d6c7c5'], sea: ['#3b5a75', '#16263b'], glint: '#ffeede' },
+      { sky: ['#2f6f8f', '#a6d4d9'], sea: ['#1f6a7a', '#0a3140'], glint: '#f5ffff' },
+      { sky: ['#556f95', '#e3d1c0'], sea: ['#445f7c', '#1b2a3e'], glint: '#fff4e0' },
+      { sky: ['#2a5178', '#94b8d4'], sea: ['#254e70', '#0b2036'], glint: '#f0f8ff' },
+      { sky: ['#4b6a8a', '#c9d6dc'], sea: ['#3c6378', '#142a38'], glint: '#ffffff' },
+    ];
+    const p = pals[v % pals.length];
+    const horizon = H * R.range(0.5, 0.62);
+    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, horizon, [
+      [0, hex(p.sky[0])],
+      [1, hex(p.sky[1])],
+    ]));
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.0018, stretch: 3.5, cover: 0.12, softness: 0.4, lit: [255, 255, 255], dark: shade(p.sky[0], 0.2), opacity: 0.85, bottom: horizon * 0.95 });
+    const sx = R.range(0.3, 0.7) * W;
+    const sy = horizon * R.range(0.45, 0.7);
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.6, [
+      [0, hex(p.glint), 0.55],
+      [1, hex(p.glint), 0],
+    ]);
+    ctx.fillRect(0, 0, W, horizon);
+    ctx.restore();
+    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+      [0, hex(p.sea[0])],
+      [1, hex(p.sea[1])],
+    ]);
+    ctx.fillRect(0, horizon, W, H - horizon);
+    // Light on the water: short strokes, denser and wider under the sun.
+    for (let i = 0; i < 1300; i++) {
+      const depth = Math.pow(R.next(), 1.5);
+      const y = horizon + 2 + depth * (H - horizon);
+      const spread = W * (0.05 + depth * 0.35);
+      const x = sx + R.gauss() * spread;
+      const len = W * (0.005 + depth * 0.04) * R.range(0.5, 1.5);
+      ctx.fillStyle = rgba(hex(p.glint), R.range(0.05, 0.35) * (1 - depth * 0.6));
+      ctx.fillRect(x - len / 2, y, len, 1 + depth * 2.5);
+    }
+    ctx.fillStyle = rgba(shade(p.sky[1], 0.3), 0.5);
+    ctx.fillRect(0, horizon, W, 1.5);
+  }
+
+  function pineForest(ctx, W, H, R, v) {
+    const pals = [
+      { sky: ['#a8b8bf', '#e0e3de'], far: '#9aa9ad', near: '#0f1e1d', fog: '#dfe4e0' },
+      { sky: ['#8d9fb2', '#d6dde6'], far: '#8796a8', near: '#111a26', fog: '#d5dce4' },
+      { sky: ['#b9a79a', '#eadfd2'], far: '#a99788', near: '#1e1714', fog: '#ebe0d3' },
+      { sky: ['#90aa9c', '#dbe6dc'], far: '#87a093', near: '#0c1f17', fog: '#dae5db' },
+      { sky: ['#7d8aa6', '#cfd3e2'], far: '#7a86a1', near: '#121426', fog: '#d1d4e3' },
+      { sky: ['#a6a0b3', '#e4dde6'], far: '#9c95aa', near: '#17131f', fog: '#e2dbe5' },
+    ];
+    const p = pals[v % pals.length];
+    skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
+    const rows = 6;
+    for (let r = 0; r < rows; r++) {
+      const t = r / (rows - 1);
+      const base = H * (0.5 + 0.52 * t);
+      const c = mix(hex(p.far), hex(p.near), Math.pow(t, 0.8));
+      const treeH = H * (0.1 + 0.22 * t);
+      ctx.fillStyle = rgba(c);
+      const hills = hillLine(R, W, 40, base, H * 0.03);
+      fillUnder(ctx, W, H, hills, rgba(c));
+      let x = -treeH * 0.2;
+      while (x < W + treeH * 0.2) {
+        const hh = treeH * R.range(0.6, 1.15);
+        const idx = Math.round(clamp(x / W) * 40);
+        pineTree(ctx, R, x, hills[idx] + 6, hh, hh * R.range(0.32, 0.42));
+        x += hh * R.range(0.14, 0.32);
+      }
+      ctx.fillStyle = linear(ctx, 0, base - treeH * 0.5, 0, base + H * 0.06, [
+        [0, hex(p.fog), 0],
+        [1, hex(p.fog), 0.55 * (1 - t * 0.7)],
+      ]);
+      ctx.fillRect(0, base - treeH * 0.5, W, treeH * 0.5 + H * 0.06);
+    }
+    vignette(ctx, W, H, 0.25);
+  }
+
+  function dunes(ctx, W, H, R, v) {
+    const pals = [
+      { sky: ['#6f93b8', '#f0d9b5'], sand: ['#d9a066', '#8a4b2a'], sun: '#fff3d6' },
+      { sky: ['#8a7aa8', '#f2c6a0'], sand: ['#d08a5a', '#6e3424'], sun: '#ffe8cc' },
+      { sky: ['#4f7fa8', '#e6d0a8'], sand: ['#c99a60', '#7a4a26'], sun: '#fffae6' },
+      { sky: ['#a07f8f', '#f3cfae'], sand: ['#d39a6a', '#7d3d2c'], sun: '#ffeccc' },
+      { sky: ['#5c88a8', '#ead8b8'], sand: ['#cfa06e', '#825230'], sun: '#fff6e0' },
+      { sky: ['#947a9c', '#f0c8a8'], sand: ['#c98a64', '#6a3328'], sun: '#ffe8d0' },
+    ];
+    const p = pals[v % pals.length];
+    skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
+    const sx = R.range(0.2, 0.8) * W;
+    sun(ctx, sx, H * R.range(0.22, 0.35), W * 0.05, hex(p.sun), hex(p.sun), 6, 0.45);
+    const layers = 5;
+    const fromLeft = R.chance(0.5);
+    for (let i = 0; i < layers; i++) {
+      const t = i / (layers - 1);
+      const base = H * (0.5 + 0.45 * t);
+      const pts = hillLine(R, W, 160, base, H * (0.05 + 0.03 * t));
+      const lit = mix(hex(p.sand[0]), hex(p.sky[1]), 0.3 * (1 - t));
+      const dark = mix(hex(p.sand[1]), hex(p.sky[0]), 0.25 * (1 - t));
+      // Sun-facing slopes light, lee slopes dark, split along the crest.
+      fillUnder(ctx, W, H, pts, linear(ctx, fromLeft ? 0 : W, 0, fromLeft ? W : 0, 0, [
+        [0, lit],
+        [0.5, mix(lit, dark, 0.4)],
+        [1, dark],
+      ]));
+      ctx.save();
+      ctx.globalAlpha = 0.55;
+      ctx.fillStyle = linear(ctx, 0, base - H * 0.05, 0, base + H * 0.2, [
+        [0, dark, 0],
+        [1, dark, 0.9],
+      ]);
+      const n = pts.length - 1;
+      ctx.beginPath();
+      ctx.moveTo(-2, H);
+      for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
+      ctx.lineTo(W + 2, H);
+      ctx.closePath();
+      ctx.fill();
+      ctx.restore();
+    }
+  }
+
+  function auroraNight(ctx, W, H, R, v) {
+    const pals = [
+      ['#020814', '#0a2233', '#3cf0a0', '#7a5cff'],
+      ['#040a12', '#0d2030', '#5dffb5', '#38b6ff'],
+      ['#050611', '#16173a', '#60ffc8', '#d46bff'],
+      ['#020b0f', '#0a262c', '#8cff7a', '#2fd3ff'],
+      ['#07070f', '#1a1633', '#4dffcf', '#ff6ec7'],
+      ['#030910', '#0b1c2e', '#66ff99', '#8f7bff'],
+    ];
+    const [a, b, g1, g2] = pals[v % pals.length].map(hex);
+    skyGradient(ctx, W, H, a, b);
+    stars(ctx, R, W, H, 300, H * 0.8);
+    const N = makeNoise(R.fork());
+    const y0 = H * R.range(0.32, 0.45);
+    const amp = H * R.range(0.06, 0.12);
+    const f = R.range(0.8, 1.6);
+    const ph = R.range(0, TAU);
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.filter = 'blur(6px)';
+    for (let x = -20; x < W + 20; x += 3) {
+      const u = x / W;
+      const y = y0 + Math.sin(u * TAU * f + ph) * amp + N.noise(u * 3, 0.5) * amp;
+      const strength = clamp(0.3 + N.fbm(u * 4, 2.3, 3) * 1.2);
+      const h = H * (0.12 + 0.25 * strength);
+      ctx.fillStyle = linear(ctx, 0, y - h, 0, y + H * 0.02, [
+        [0, g2, 0],
+        [0.55, g2, 0.12 * strength],
+        [0.85, g1, 0.45 * strength],
+        [1, g1, 0],
+      ]);
+      ctx.fillRect(x, y - h, 4, h + H * 0.02);
+    }
+    ctx.restore();
+    const ridgeLine = ridge(R, 8, H * 0.8, H * 0.08, 0.52);
+    fillUnder(ctx, W, H, ridgeLine, rgba(shade(b, -0.5)));
+    let x = 0;
+    const base = H * 0.9;
+    ctx.fillStyle = rgba(shade(a, -0.5));
+    const line = hillLine(R, W, 40, base, H * 0.02);
+    fillUnder(ctx, W, H, line, rgba(shade(a, -0.5)));
+    while (x < W) {
+      const hh = H * R.range(0.06, 0.14);
+      pineTree(ctx, R, x, line[Math.round(clamp(x / W) * 40)] + 5, hh, hh * 0.38);
+      x += hh * R.range(0.2, 0.6);
+    }
+  }
+
+  // ----- Texturas ----------------------------------------------------------
+  function paper(ctx, W, H, R, v) {
+    const bases = ['#8b6b4a', '#3b3f46', '#5a2e2e', '#2e4a3e', '#2f3b55', '#6b5a4a'];
+    const base = hex(bases[v % bases.length]);
+    const N = makeNoise(R.fork());
+    paintField(ctx, W, H, 4, (x, y) => {
+      const n = N.fbm(x * 0.003, y * 0.003, 5);
+      const m = N.fbm(x * 0.012 + 5, y * 0.012, 3);
+      return shade(base, n * 0.09 + m * 0.04);
+    });
+    // Fibres: thousands of faint short curls, lighter and darker.
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 5000; i++) {
+      const x = R.range(0, W);
+      const y = R.range(0, H);
+      const len = R.range(4, 22);
+      const a = R.range(0, TAU);
+      ctx.strokeStyle = rgba(R.chance(0.5) ? shade(base, 0.3) : shade(base, -0.3), R.range(0.04, 0.1));
+      ctx.lineWidth = R.range(0.6, 1.4);
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.quadraticCurveTo(x + Math.cos(a + 0.6) * len * 0.5, y + Math.sin(a + 0.6) * len * 0.5, x + Math.cos(a) * len, y + Math.sin(a) * len);
+      ctx.stroke();
+    }
+    addGrain(ctx, W, H, R, 7);
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function linen(ctx, W, H, R, v) {
+    const bases = ['#6d6458', '#394452', '#5b4750', '#4a5a4c', '#7a6a58', '#2f3640'];
+    const base = hex(bases[v % bases.length]);
+    const N = makeNoise(R.fork());
+    const period = 6;
+    const img = ctx.createImageData(W, H);
+    const d = img.data;
+    const rowJit = new Float32Array(Math.ceil(H / period) + 2).map(() => R.range(-1, 1));
+    const colJit = new Float32Array(Math.ceil(W / period) + 2).map(() => R.range(-1, 1));
+    let i = 0;
+    for (let y = 0; y < H; y++) {
+      const ry = Math.floor(y / period);
+      const fy = (y % period) / period;
+      for (let x = 0; x < W; x++) {
+        const cx = Math.floor(x / period);
+        const fx = (x % period) / period;
+        const overH = (cx + ry) & 1;
+        // Slubs: threads thicken and brighten irregularly along their length.
+        const slubH = N.noise(x * 0.01, ry * 3.7) * 0.6 + rowJit[ry] * 0.4;
+        const slubV = N.noise(cx * 3.7 + 50, y * 0.01) * 0.6 + colJit[cx] * 0.4;
+        const profH = Math.sin(Math.PI * fy);
+        const profV = Math.sin(Math.PI * fx);
+        const t = overH ? profH * (0.75 + 0.25 * slubH) : profV * (0.75 + 0.25 * slubV);
+        const mottle = N.fbm(x * 0.002, y * 0.002, 3) * 0.12;
+        const k = 0.78 + 0.3 * t + mottle;
+        d[i] = base[0] * k;
+        d[i + 1] = base[1] * k;
+        d[i + 2] = base[2] * k;
+        d[i + 3] = 255;
+        i += 4;
+      }
+    }
+    ctx.putImageData(img, 0, 0);
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function marble(ctx, W, H, R, v) {
+    const pals = [
+      { base: ['#1b1d21', '#30343a'], vein: '#e9e4da', gold: '#c9a45c' },
+      { base: ['#10261f', '#23463a'], vein: '#d8e8dd', gold: '#b8c9a8' },
+      { base: ['#1a2035', '#2e3a5c'], vein: '#e2e6f2', gold: '#c8a96a' },
+      { base: ['#3a1a20', '#5c2a33'], vein: '#f0dcd8', gold: '#d8b07a' },
+      { base: ['#4a4a4c', '#6e6d6b'], vein: '#f4f2ee', gold: '#d9cbb0' },
+      { base: ['#231a14', '#3e3026'], vein: '#efe2cf', gold: '#d6a857' },
+    ];
+    const p = pals[v % pals.length];
+    const N = makeNoise(R.fork());
+    const ang = R.range(0, Math.PI);
+    const ca = Math.cos(ang);
+    const sa = Math.sin(ang);
+    const freq = R.range(0.004, 0.007);
+    const useGold = v % 2 === 0;
+    paintField(ctx, W, H, 1.5, (x, y) => {
+      const cloud = N.fbm(x * 0.0025, y * 0.0025, 4);
+      let c = mix(hex(p.base[0]), hex(p.base[1]), clamp(0.5 + cloud));
+      const turb = N.turbulence(x * 0.0018, y * 0.0018, 6);
+      const s = Math.abs(Math.sin((x * ca + y * sa) * freq + turb * 9));
+      const vein = Math.pow(1 - s, 22);
+      const soft = Math.pow(1 - s, 5) * 0.18;
+      const fine = Math.pow(1 - Math.abs(N.noise(x * 0.006 + 40, y * 0.006)), 40) * 0.7;
+      c = mix(c, hex(p.vein), clamp(soft + fine * 0.5));
+      c = mix(c, useGold ? hex(p.gold) : hex(p.vein), clamp(vein * 0.9));
+      return c;
+    });
+    addGrain(ctx, W, H, R, 3);
+    vignette(ctx, W, H, 0.25);
+  }
+
+  function wood(ctx, W, H, R, v) {
+    const pals = [
+      ['#5a3a22', '#3a2414'],
+      ['#6e4424', '#452a16'],
+      ['#3e2a1e', '#241710'],
+      ['#6a5444', '#48382c'],
+      ['#7a4a2c', '#4e2c18'],
+      ['#4a3a30', '#2c2220'],
+    ];
+    const [light, dark] = pals[v % pals.length].map(hex);
+    const N = makeNoise(R.fork());
+    const vertical = v % 2 === 0;
+    const plankW = (vertical ? W : H) / R.int(3, 5);
+    const offsets = Array.from({ length: 12 }, () => [R.range(0, 500), R.range(-0.06, 0.06), R.range(0, 2000)]);
+    paintField(ctx, W, H, 1, (px, py) => {
+      const along = vertical ? py : px;
+      const across = vertical ? px : py;
+      const k = Math.floor(across / plankW);
+      const [o, tint, joint] = offsets[k % offsets.length];
+      const a = across - k * plankW;
+      const warp = N.fbm((along + o * 7) * 0.0015, (a + o) * 0.004, 4) * 40;
+      const rings = Math.sin((a + warp + o) * 0.16 + N.noise(along * 0.002, a * 0.01 + o) * 2);
+      const grain = N.noise((along + o) * 0.004, a * 0.6) * 0.5 + N.noise(along * 0.02, a * 1.3 + o) * 0.25;
+      let t = 0.5 + rings * 0.3 + grain * 0.35;
+      let c = mix(dark, light, clamp(t));
+      c = shade(c, tint);
+      // Seams between planks and the odd butt joint along a plank.
+      const edge = Math.min(a, plankW - a);
+      if (edge < 2.2) c = shade(c, -0.55 + edge * 0.15);
+      const jointPos = (joint % (vertical ? H : W)) + (k % 2) * 300;
+      if (Math.abs(along - jointPos) < 1.6) c = shade(c, -0.45);
+      return c;
+    });
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function concrete(ctx, W, H, R, v) {
+    const bases = ['#5d5f61', '#4a4f55', '#6a645d', '#3f4347', '#58534e', '#4d5559'];
+    const base = hex(bases[v % bases.length]);
+    const N = makeNoise(R.fork());
+    paintField(ctx, W, H, 2, (x, y) => {
+      const n = N.fbm(x * 0.002, y * 0.002, 6);
+      const m = N.fbm(x * 0.01 + 9, y * 0.01, 3);
+      const stain = smoothstep(0.15, 0.5, N.fbm(x * 0.0012 + 20, y * 0.0012, 3)) * 0.12;
+      return shade(base, n * 0.12 + m * 0.05 - stain);
+    });
+    // Aggregate and pores.
+    for (let i = 0; i < 4500; i++) {
+      const x = R.range(0, W);
+      const y = R.range(0, H);
+      ctx.fillStyle = rgba(R.chance(0.6) ? shade(base, -0.45) : shade(base, 0.25), R.range(0.15, 0.45));
+      ctx.beginPath();
+      ctx.arc(x, y, R.range(0.5, 2.2), 0, TAU);
+      ctx.fill();
+    }
+    addGrain(ctx, W, H, R, 6);
+    vignette(ctx, W, H, 0.35);
+  }
+
+  function chalkboard(ctx, W, H, R, v) {
+    const bases = ['#243a2f', '#1f2a2a', '#2a3340', '#22302a', '#2b2b2e', '#1d3236'];
+    const base = hex(bases[v % bases.length]);
+    const N = makeNoise(R.fork());
+    paintField(ctx, W, H, 3, (x, y) => shade(base, N.fbm(x * 0.0025, y * 0.0025, 4) * 0.08));
+    // Faint arcs left by a felt eraser.
+    ctx.save();
+    ctx.globalCompositeOperation = 'screen';
+    ctx.filter = 'blur(10px)';
+    const swipes = R.int(10, 16);
+    for (let i = 0; i < swipes; i++) {
+      const cx = R.range(-0.2, 1.2) * W;
+      const cy = R.range(-0.2, 1.2) * H;
+      const r = R.range(0.2, 0.6) * W;
+      const a0 = R.range(0, TAU);
+      ctx.strokeStyle = rgba([220, 225, 220], R.range(0.04, 0.09));
+      ctx.lineWidth = R.range(40, 110);
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, a0, a0 + R.range(0.6, 1.6));
+      ctx.stroke();
+    }
+    ctx.restore();
+    for (let i = 0; i < 2500; i++) {
+      ctx.fillStyle = rgba([230, 230, 225], R.range(0.03, 0.12));
+      ctx.fillRect(R.range(0, W), R.range(0, H), R.range(0.8, 2.2), R.range(0.8, 2.2));
+    }
+    addGrain(ctx, W, H, R, 5);
+    vignette(ctx, W, H, 0.4);
+  }
+
+  // ----- Pôr do Sol ----------------------------------------------------------
+  const SUNSETS = [
+    [[0, '#1b1f4b'], [0.35, '#6b2f6b'], [0.62, '#d4566a'], [0.82, '#f59a5b'], [1, '#ffd48a']],
+    [[0, '#0f2a4a'], [0.4, '#5a3f7a'], [0.66, '#e0706a'], [0.85, '#f8a85e'], [1, '#ffe0a0']],
+    [[0, '#251a3f'], [0.38, '#7a3a6e'], [0.65, '#e8654f'], [0.85, '#fb9d3d'], [1, '#ffcf6a']],
+    [[0, '#182848'], [0.45, '#4c5a8c'], [0.7, '#c9758a'], [0.88, '#f2a98a'], [1, '#ffd8b0']],
+    [[0, '#2b0f2e'], [0.35, '#7a1f3d'], [0.62, '#d9473a'], [0.84, '#f58b2c'], [1, '#ffc45a']],
+    [[0, '#13233d'], [0.42, '#3e4f7a'], [0.68, '#b96a7a'], [0.86, '#eb9b6f'], [1, '#fcd19a']],
+  ];
+
+  function sunsetSky(ctx, W, H, stops, horizon) {
+    ctx.fillStyle = linear(ctx, 0, 0, 0, horizon, stops.map(([p, c]) => [p, hex(c)]));
+    ctx.fillRect(0, 0, W, H);
+  }
+
+  function sunsetSea(ctx, W, H, R, v) {
+    const stops = SUNSETS[v % SUNSETS.length];
+    const horizon = H * R.range(0.56, 0.66);
+    sunsetSky(ctx, W, H, stops, horizon);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.0018, stretch: 5, cover: 0.15, softness: 0.35, lit: shade(stops[3][1], 0.2), dark: hex(stops[1][1]), opacity: 0.7, bottom: horizon * 0.9 });
+    const sx = R.range(0.3, 0.7) * W;
+    const sr = W * R.range(0.06, 0.09);
+    const sy = horizon - sr * R.range(-0.2, 0.9);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, W, horizon);
+    ctx.clip();
+    sun(ctx, sx, sy, sr, hex('#fff0c0'), hex(stops[3][1]), 6, 0.6);
+    ctx.restore();
+    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+      [0, shade(stops[2][1], -0.35)],
+      [0.4, shade(stops[1][1], -0.4)],
+      [1, shade(stops[0][1], -0.5)],
+    ]);
+    ctx.fillRect(0, horizon, W, H - horizon);
+    for (let i = 0; i < 1500; i++) {
+      const depth = Math.pow(R.next(), 1.4);
+      const y = horizon + 1 + depth * (H - horizon);
+      const spread = sr * (0.8 + depth * 4);
+      const x = sx + R.gauss() * spread;
+      const len = W * (0.006 + depth * 0.05) * R.range(0.5, 1.5);
+      const c = mix('#fff0c0', stops[3][1], R.next());
+      ctx.fillStyle = rgba(c, R.range(0.1, 0.55) * (1 - depth * 0.5));
+      ctx.fillRect(x - len / 2, y, len, 1 + depth * 3);
+    }
+  }
+
+  function sunsetHills(ctx, W, H, R, v) {
+    const stops = SUNSETS[(v + 1) % SUNSETS.length];
+    sunsetSky(ctx, W, H, stops, H * 0.75);
+    const sx = R.range(0.25, 0.75) * W;
+    sun(ctx, sx, H * R.range(0.5, 0.6), W * R.range(0.07, 0.1), hex('#fff2c8'), hex(stops[3][1]), 6, 0.55);
+    const layers = 5;
+    const near = shade(stops[0][1], -0.6);
+    for (let i = 0; i < layers; i++) {
+      const t = i / (layers - 1);
+      const base = H * (0.6 + 0.32 * t);
+      const pts = R.chance(0.5) ? hillLine(R, W, 120, base, H * (0.03 + 0.03 * t)) : ridge(R, 7, base, H * 0.05, 0.5);
+      const c = mix(mix(stops[2][1], stops[1][1], 0.5), near, 0.35 + 0.65 * t);
+      fillUnder(ctx, W, H, pts, rgba(c));
+      ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.08, [
+        [0, stops[3][1], 0],
+        [1, stops[3][1], 0.22 * (1 - t)],
+      ]);
+      ctx.fillRect(0, base - H * 0.02, W, H * 0.12);
+    }
+    birds(ctx, R, R.range(0.25, 0.75) * W, H * R.range(0.22, 0.38), W * 0.12, R.int(3, 7), W * 0.018, near);
+  }
+
+  function sunsetPalms(ctx, W, H, R, v) {
+    const stops = SUNSETS[(v + 2) % SUNSETS.length];
+    const horizon = H * R.range(0.66, 0.74);
+    sunsetSky(ctx, W, H, stops, horizon);
+    const sx = R.range(0.3, 0.7) * W;
+    const sr = W * 0.08;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, W, horizon);
+    ctx.clip();
+    sun(ctx, sx, horizon - sr * 0.4, sr, hex('#fff0b8'), hex(stops[3][1]), 6, 0.6);
+    ctx.restore();
+    const silhouette = shade(stops[0][1], -0.65);
+    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+      [0, shade(stops[2][1], -0.4)],
+      [1, shade(stops[0][1], -0.55)],
+    ]);
+    ctx.fillRect(0, horizon, W, H - horizon);
+    for (let i = 0; i < 700; i++) {
+      const depth = Math.pow(R.next(), 1.4);
+      const y = horizon + 1 + depth * (H - horizon) * 0.6;
+      const x = sx + R.gauss() * sr * (0.8 + depth * 3);
+      const len = W * (0.006 + depth * 0.04);
+      ctx.fillStyle = rgba('#ffe2a8', R.range(0.1, 0.5) * (1 - depth));
+      ctx.fillRect(x - len / 2, y, len, 1 + depth * 2);
+    }
+    // Beach in the foreground and palms leaning in from one side.
+    const beach = hillLine(R, W, 60, H * 0.9, H * 0.025);
+    fillUnder(ctx, W, H, beach, rgba(silhouette));
+    ctx.fillStyle = rgba(silhouette);
+    ctx.strokeStyle = rgba(silhouette);
+    const fromLeft = R.chance(0.5);
+    const count = R.int(2, 3);
+    for (let i = 0; i < count; i++) {
+      const x = fromLeft ? W * (0.04 + i * 0.16) + R.range(0, 0.06) * W : W * (0.96 - i * 0.16) - R.range(0, 0.06) * W;
+      const hh = H * R.range(0.45, 0.7) * (1 - i * 0.18);
+      palmTree(ctx, R, x, H * 0.92, hh, (fromLeft ? 1 : -1) * R.range(0.3, 0.8));
+    }
+    birds(ctx, R, fromLeft ? W * 0.7 : W * 0.3, H * 0.25, W * 0.1, R.int(3, 5), W * 0.016, silhouette);
+  }
+
+  function sunsetClouds(ctx, W, H, R, v) {
+    const stops = SUNSETS[(v + 3) % SUNSETS.length];
+    sunsetSky(ctx, W, H, stops, H);
+    const N = makeNoise(R.fork());
+    const sy = H * 0.98;
+    const sx = R.range(0.3, 0.7) * W;
+    const dark = shade(stops[0][1], -0.15);
+    const rim = hex('#ffd9a0');
+    paintField(
+      ctx,
+      W,
+      H,
+      3,
+      (x, y) => {
+        const nx = x * 0.0019;
+        const ny = y * 0.0042;
+        const d = N.fbm(nx, ny, 5);
+        const below = N.fbm(nx, ny + 0.05, 5);
+        // Undersides facing the low sun catch the light.
+        const litT = clamp(0.35 + (d - below) * 9);
+        const heightT = y / H;
+        const base = rampAt(stops.map(([p, c]) => [p, shade(c, -0.25)]), heightT);
+        const warm = mix(stops[3][1], rim, 0.5);
+        return mix(mix(dark, base, 0.5), warm, litT * (0.4 + 0.6 * heightT));
+      },
+      (x, y) => {
+        const d = N.fbm(x * 0.0019, y * 0.0042, 5);
+        return smoothstep(-0.02, 0.3, d) * (1 - smoothstep(H * 0.8, H, y)) * 0.95;
+      },
+    );
+    sun(ctx, sx, sy, W * 0.06, hex('#fff0c8'), hex(stops[4][1]), 8, 0.55);
+    const land = ridge(R, 7, H * 0.94, H * 0.02, 0.5);
+    fillUnder(ctx, W, H, land, rgba(shade(stops[0][1], -0.6)));
+  }
+
+  function sunsetCity(ctx, W, H, R, v) {
+    const stops = SUNSETS[(v + 4) % SUNSETS.length];
+    sunsetSky(ctx, W, H, stops, H * 0.85);
+    const sx = R.range(0.2, 0.8) * W;
+    sun(ctx, sx, H * R.range(0.55, 0.68), W * 0.08, hex('#fff0c0'), hex(stops[3][1]), 6, 0.6);
+    const N = makeNoise(R.fork());
+    cloudLayer(ctx, W, H, N, { scale: 0.0017, stretch: 6, cover: 0.2, softness: 0.3, lit: shade(stops[3][1], 0.15), dark: hex(stops[1][1]), opacity: 0.6, bottom: H * 0.55 });
+    const layers = [
+      { base: 0.8, hMin: 0.05, hMax: 0.18, c: mix(stops[1][1], stops[0][1], 0.4), win: 0 },
+      { base: 0.86, hMin: 0.06, hMax: 0.3, c: shade(stops[0][1], -0.45), win: 0.12 },
+      { base: 0.92, hMin: 0.04, hMax: 0.16, c: shade(stops[0][1], -0.7), win: 0.2 },
+    ];
+    for (const L of layers) {
+      let x = -10;
+      const baseY = H * L.base;
+      ctx.fillStyle = rgba(L.c);
+      ctx.fillRect(0, baseY, W, H - baseY);
+      while (x < W + 10) {
+        const bw = W * R.range(0.04, 0.11);
+        const bh = H * R.range(L.hMin, L.hMax);
+        ctx.fillStyle = rgba(L.c);
+        ctx.fillRect(x, baseY - bh, bw, bh + 1);
+        if (R.chance(0.25)) ctx.fillRect(x + bw * 0.4, baseY - bh - H * 0.03, bw * 0.08, H * 0.03);
+        if (R.chance(0.15)) {
+          ctx.beginPath();
+          ctx.moveTo(x, baseY - bh);
+          ctx.lineTo(x + bw / 2, baseY - bh - bw * 0.6);
+          ctx.lineTo(x + bw, baseY - bh);
+          ctx.fill();
+        }
+        if (L.win > 0) {
+          const cols = Math.max(2, Math.floor(bw / 12));
+          const rows = Math.floor(bh / 14);
+          for (let r = 1; r < rows; r++) {
+            for (let c = 0; c < cols; c++) {
+              if (!R.chance(L.win)) continue;
+              ctx.fillStyle = rgba(R.chance(0.8) ? '#ffd98a' : '#fff2d0', R.range(0.45, 0.9));
+              ctx.fillRect(x + ((c + 0.5) / cols) * bw - 2, baseY - bh + r * 14, 4, 6);
+            }
+          }
+        }
+        x += bw + R.range(0, 6);
+      }
+    }
+  }
+
+  function sunsetTree(ctx, W, H, R, v) {
+    const stops = SUNSETS[(v + 5) % SUNSETS.length];
+    const horizon = H * 0.8;
+    sunsetSky(ctx, W, H, stops, horizon);
+    const sx = R.range(0.3, 0.7) * W;
+    const sr = W * R.range(0.09, 0.13);
+    sun(ctx, sx, horizon - sr * R.range(0.3, 1.2), sr, hex('#fff0c0'), hex(stops[3][1]), 5, 0.65);
+    const silhouette = shade(stops[0][1], -0.7);
+    const ground = hillLine(R, W, 80, horizon + H * 0.02, H * 0.02);
+    fillUnder(ctx, W, H, ground, rgba(silhouette));
+    // Grass tufts along the ground line.
+    ctx.strokeStyle = rgba(silhouette);
+    ctx.lineWidth = 1.6;
+    for (let i = 0; i < 500; i++) {
+      const x = R.range(0, W);
+      const y = ground[Math.round((x / W) * 80)] + 4;
+      const h = R.range(6, 26);
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.quadraticCurveTo(x + R.range(-4, 4), y - h * 0.6, x + R.range(-8, 8), y - h);
+      ctx.stroke();
+    }
+    ctx.fillStyle = rgba(silhouette);
+    ctx.strokeStyle = rgba(silhouette);
+    const tx = sx + R.sign() * W * R.range(0.15, 0.3);
+    lonelyTree(ctx, R, tx, ground[Math.round(clamp(tx / W) * 80)] + 4, H * R.range(0.22, 0.3));
+    birds(ctx, R, W - tx, H * R.range(0.2, 0.35), W * 0.12, R.int(4, 8), W * 0.016, silhouette);
+  }
+
+  // ----- Arquivo: the retired look, older recipes printed as faded film -------
+  function vintage(ctx, W, H, R) {
+    const img = ctx.getImageData(0, 0, W, H);
+    const d = img.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const r = d[i];
+      const g = d[i + 1];
+      const b = d[i + 2];
+      const l = 0.3 * r + 0.59 * g + 0.11 * b;
+      // Desaturate, warm and lift the blacks like an old print.
+      const sr = lerp(r, l, 0.45) * 0.9 + 30;
+      const sg = lerp(g, l, 0.45) * 0.85 + 20;
+      const sb = lerp(b, l, 0.45) * 0.72 + 14;
+      d[i] = sr;
+      d[i + 1] = sg;
+      d[i + 2] = sb;
+    }
+    ctx.putImageData(img, 0, 0);
+    addGrain(ctx, W, H, R, 8);
+    vignette(ctx, W, H, 0.5, [40, 25, 15]);
+  }
+
+  const RECIPES = {
+    diversos: [meshGradient, bokeh, silkWaves, lightRays, lowPoly, auroraFlow],
+    ceu: [cumulusSky, stratusSky, sunbeamSky, stormSky, pastelSky, nightSky, cirrusSky],
+    natureza: [mistyHills, mountains, seaHorizon, pineForest, dunes, auroraNight],
+    texturas: [paper, linen, marble, wood, concrete, chalkboard],
+    sunset: [sunsetSea, sunsetHills, sunsetPalms, sunsetClouds, sunsetCity, sunsetTree],
+    arquivo: [meshGradient, mistyHills, silkWaves, seaHorizon, sunsetHills, bokeh],
+  };
+
+  // White text with a dark shadow has to stay readable anywhere on the
+  // picture, so overly bright results are toned down evenly.
+  function keepReadable(ctx, W, H, maxMean) {
+    const s = makeCanvas(48, 60);
+    const sc = s.getContext('2d');
+    sc.drawImage(ctx.canvas, 0, 0, 48, 60);
+    const d = sc.getImageData(0, 0, 48, 60).data;
+    let sum = 0;
+    for (let i = 0; i < d.length; i += 4) sum += (0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2]) / 255;
+    const mean = sum / (d.length / 4);
+    if (mean > maxMean) {
+      ctx.fillStyle = `rgba(0,0,0,${(1 - maxMean / mean).toFixed(4)})`;
+      ctx.fillRect(0, 0, W, H);
+    }
+    return mean;
+  }
+
+  function dataUrlBytes(url) {
+    const b64 = url.slice(url.indexOf(',') + 1);
+    return Math.floor((b64.length * 3) / 4) - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0);
+  }
+
+  // Steps the quality down until the file fits; deterministic for fixed input.
+  function encodeWithin(canvas, quality, maxBytes, floor) {
+    let q = quality;
+    let url = canvas.toDataURL('image/webp', q);
+    while (maxBytes && dataUrlBytes(url) > maxBytes && q > floor) {
+      q = Math.max(floor, q - 0.05);
+      url = canvas.toDataURL('image/webp', q);
+    }
+    return { url, quality: q };
+  }
+
+  window.renderBackground = function renderBackground(job) {
+    const W = job.width;
+    const H = job.height;
+    const canvas = makeCanvas(W, H);
+    const ctx = canvas.getContext('2d');
+    const R = rngKit(job.seed);
+    const list = RECIPES[job.style];
+    const recipe = list[job.recipe % list.length];
+    recipe(ctx, W, H, R, job.variant);
+    if (job.style === 'arquivo') vintage(ctx, W, H, R);
+    const mean = keepReadable(ctx, W, H, job.maxMean);
+
+    const full = encodeWithin(canvas, job.quality, job.maxFullBytes, 0.6);
+    const tw = job.thumbWidth;
+    const th = Math.round((H * tw) / W);
+    // Halve in steps for a clean, alias-free thumbnail.
+    let src = canvas;
+    while (src.width / 2 >= tw * 1.5) {
+      const half = makeCanvas(Math.round(src.width / 2), Math.round(src.height / 2));
+      const hc = half.getContext('2d');
+      hc.imageSmoothingQuality = 'high';
+      hc.drawImage(src, 0, 0, half.width, half.height);
+      src = half;
+    }
+    const thumb = makeCanvas(tw, th);
+    const tc = thumb.getContext('2d');
+    tc.imageSmoothingQuality = 'high';
+    tc.drawImage(src, 0, 0, tw, th);
+    const small = encodeWithin(thumb, 0.8, job.maxThumbBytes, 0.3);
+    return { full: full.url, fullQuality: full.quality, thumb: small.url, thumbQuality: small.quality, recipe: recipe.name, mean };
+  };
+
+  // ===========================================================================
+  // Brand pictures
+  // ===========================================================================
+  const BRAND = [188, 62, 59];
+  const GOLD = [245, 184, 46];
+
+  // Speech bubble with a tail at the lower left, in a unit box centred on 0,0.
+  function bubblePath(ctx, cx, cy, s) {
+    const rx = 0.5 * s;
+    const ry = 0.41 * s;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, rx, ry, 0, 0, TAU);
+    ctx.closePath();
+    ctx.moveTo(cx - rx * 0.62, cy + ry * 0.55);
+    ctx.quadraticCurveTo(cx - rx * 0.6, cy + ry * 1.05, cx - rx * 0.95, cy + ry * 1.32);
+    ctx.quadraticCurveTo(cx - rx * 0.2, cy + ry * 1.25, cx + rx * 0.02, cy + ry * 0.8);
+    ctx.closePath();
+  }
+
+  // One "99"-style quotation mark: a round head with a tail curling down-left.
+  function quoteMark(ctx, x, y, r) {
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TAU);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(x + r * 0.98, y + r * 0.1);
+    ctx.bezierCurveTo(x + r * 1.05, y + r * 1.5, x + r * 0.1, y + r * 2.25, x - r * 0.95, y + r * 2.45);
+    ctx.bezierCurveTo(x - r * 0.25, y + r * 1.9, x + r * 0.15, y + r * 1.35, x - r * 0.1, y + r * 0.9);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  function brandMark(ctx, cx, cy, size, bubbleColor, quoteColor, shadowColor) {
+    ctx.save();
+    if (shadowColor) {
+      ctx.shadowColor = shadowColor;
+      ctx.shadowBlur = size * 0.06;
+      ctx.shadowOffsetY = size * 0.025;
+    }
+    ctx.fillStyle = bubbleColor;
+    bubblePath(ctx, cx, cy, size);
+    ctx.fill('nonzero');
+    ctx.restore();
+    ctx.fillStyle = quoteColor;
+    const r = size * 0.072;
+    quoteMark(ctx, cx - size * 0.105, cy - size * 0.09, r);
+    quoteMark(ctx, cx + size * 0.135, cy - size * 0.09, r);
+  }
+
+  function brandDisc(ctx, cx, cy, radius) {
+    ctx.fillStyle = radial(ctx, cx - radius * 0.35, cy - radius * 0.45, radius * 0.05, radius * 1.45, [
+      [0, shade(BRAND, 0.16)],
+      [0.55, BRAND],
+      [1, shade(BRAND, -0.18)],
+    ]);
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, TAU);
+    ctx.fill();
+  }
+
+  window.renderLogo = function renderLogo(size) {
+    const c = makeCanvas(size, size);
+    const ctx = c.getContext('2d');
+    // Full-bleed square: the app crops it to a circle, and JPEG has no alpha.
+    ctx.fillStyle = radial(ctx, size * 0.32, size * 0.26, size * 0.02, size * 0.85, [
+      [0, shade(BRAND, 0.16)],
+      [0.55, BRAND],
+      [1, shade(BRAND, -0.18)],
+    ]);
+    ctx.fillRect(0, 0, size, size);
+    brandMark(ctx, size * 0.51, size * 0.47, size * 0.6, '#ffffff', rgba(BRAND), 'rgba(90,15,12,0.45)');
+    return c.toDataURL('image/jpeg', 0.92);
+  };
+
+  window.renderLauncher = function renderLauncher(size) {
+    const c = makeCanvas(size, size);
+    const ctx = c.getContext('2d');
+    const r = size * 0.47;
+    ctx.save();
+    // A faint rim keeps the disc's edge crisp on black as well as on white.
+    ctx.shadowColor = 'rgba(0,0,0,0.25)';
+    ctx.shadowBlur = size * 0.02;
+    ctx.shadowOffsetY = size * 0.008;
+    brandDisc(ctx, size / 2, size / 2, r);
+    ctx.restore();
+    ctx.strokeStyle = rgba(shade(BRAND, 0.25), 0.6);
+    ctx.lineWidth = size * 0.006;
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, r - size * 0.004, 0, TAU);
+    ctx.stroke();
+    brandMark(ctx, size * 0.51, size * 0.47, size * 0.57, '#ffffff', rgba(BRAND), 'rgba(90,15,12,0.45)');
+    return c.toDataURL('image/png');
+  };
+
+  function heartPath(ctx, cx, cy, s) {
+    ctx.beginPath();
+    ctx.moveTo(cx, cy + s * 0.35);
+    ctx.bezierCurveTo(cx - s * 0.1, cy + s * 0.26, cx - s * 0.52, cy + s * 0.02, cx - s * 0.5, cy - s * 0.2);
+    ctx.bezierCurveTo(cx - s * 0.48, cy - s * 0.42, cx - s * 0.14, cy - s * 0.48, cx, cy - s * 0.24);
+    ctx.bezierCurveTo(cx + s * 0.14, cy - s * 0.48, cx + s * 0.48, cy - s * 0.42, cx + s * 0.5, cy - s * 0.2);
+    ctx.bezierCurveTo(cx + s * 0.52, cy + s * 0.02, cx + s * 0.1, cy + s * 0.26, cx, cy + s * 0.35);
+    ctx.closePath();
+  }
+
+  function starPath(ctx, cx, cy, outer, inner, points = 5, rot = -Math.PI / 2) {
+    ctx.beginPath();
+    for (let i = 0; i < points * 2; i++) {
+      const r = i % 2 ? inner : outer;
+      const a = rot + (i * Math.PI) / points;
+      const x = cx + Math.cos(a) * r;
+      const y = cy + Math.sin(a) * r;
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.closePath();
+  }
+
+  function roundedStar(ctx, cx, cy, outer, inner, fill, edge) {
+    ctx.save();
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = outer * 0.22;
+    ctx.strokeStyle = edge;
+    ctx.fillStyle = fill;
+    starPath(ctx, cx, cy, outer, inner);
+    ctx.stroke();
+    ctx.fill();
+    ctx.restore();
+  }
+
+  function sparkle(ctx, cx, cy, r, color) {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy - r);
+    ctx.quadraticCurveTo(cx, cy, cx + r, cy);
+    ctx.quadraticCurveTo(cx, cy, cx, cy + r);
+    ctx.quadraticCurveTo(cx, cy, cx - r, cy);
+    ctx.quadraticCurveTo(cx, cy, cx, cy - r);
+    ctx.fill();
+  }
+
+  window.renderAppreciation = function renderAppreciation(size) {
+    const c = makeCanvas(size, size);
+    const ctx = c.getContext('2d');
+    const s = size;
+    // Bubble in brand red with a soft shadow for the white card.
+    ctx.save();
+    ctx.shadowColor = 'rgba(120,30,25,0.28)';
+    ctx.shadowBlur = s * 0.04;
+    ctx.shadowOffsetY = s * 0.02;
+    ctx.fillStyle = linear(ctx, 0, s * 0.15, 0, s * 0.85, [
+      [0, shade(BRAND, 0.12)],
+      [1, shade(BRAND, -0.12)],
+    ]);
+    bubblePath(ctx, s * 0.47, s * 0.5, s * 0.78);
+    ctx.fill();
+    ctx.restore();
+    // Glossy highlight along the bubble's upper edge.
+    ctx.save();
+    bubblePath(ctx, s * 0.47, s * 0.5, s * 0.78);
+    ctx.clip();
+    ctx.fillStyle = radial(ctx, s * 0.36, s * 0.26, 0, s * 0.34, [
+      [0, [255, 255, 255], 0.22],
+      [1, [255, 255, 255], 0],
+    ]);
+    ctx.fillRect(0, 0, s, s);
+    ctx.restore();
+    ctx.fillStyle = '#ffffff';
+    heartPath(ctx, s * 0.47, s * 0.49, s * 0.36);
+    ctx.fill();
+    roundedStar(ctx, s * 0.8, s * 0.22, s * 0.15, s * 0.068, linear(ctx, 0, s * 0.08, 0, s * 0.36, [
+      [0, shade(GOLD, 0.25)],
+      [1, shade(GOLD, -0.08)],
+    ]), rgba(shade(GOLD, -0.1)));
+    sparkle(ctx, s * 0.93, s * 0.46, s * 0.04, rgba(GOLD));
+    sparkle(ctx, s * 0.62, s * 0.06, s * 0.03, rgba(GOLD));
+    return c.toDataURL('image/png');
+  };
+
+  // Contact sheet: thumbnails in a grid, each with a line of sample text in
+  // the app's overlay style, to judge variety and legibility at a glance.
+  window.renderSheet = async function renderSheet(title, urls) {
+    const cols = 6;
+    const cw = 240;
+    const ch = 300;
+    const gap = 8;
+    const rows = Math.ceil(urls.length / cols);
+    const c = makeCanvas(cols * (cw + gap) + gap, rows * (ch + gap) + gap + 40);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#f0f0f0';
+    ctx.fillRect(0, 0, c.width, c.height);
+    ctx.fillStyle = '#222';
+    ctx.font = 'bold 22px sans-serif';
+    ctx.fillText(title, gap, 28);
+    for (let i = 0; i < urls.length; i++) {
+      const img = new Image();
+      img.src = urls[i];
+      await img.decode();
+      const x = gap + (i % cols) * (cw + gap);
+      const y = 40 + gap + Math.floor(i / cols) * (ch + gap);
+      ctx.drawImage(img, x, y, img.width, img.height);
+      ctx.save();
+      ctx.font = 'bold 19px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillStyle = '#fff';
+      ctx.shadowColor = 'rgba(0,0,0,0.85)';
+      ctx.shadowBlur = 4;
+      ctx.shadowOffsetX = 1;
+      ctx.shadowOffsetY = 1;
+      ctx.fillText('Bom dia, amor!', x + cw / 2, y + img.height / 2 - 8);
+      ctx.font = '14px sans-serif';
+      ctx.fillText('Que seu dia seja lindo.', x + cw / 2, y + img.height / 2 + 14);
+      ctx.shadowColor = 'transparent';
+      ctx.fillStyle = 'rgba(0,0,0,0.6)';
+      ctx.fillRect(x, y, 26, 18);
+      ctx.fillStyle = '#fff';
+      ctx.font = '12px sans-serif';
+      ctx.fillText(String(i + 1), x + 13, y + 13);
+      ctx.restore();
+    }
+    return c.toDataURL('image/png');
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Node side
+// ---------------------------------------------------------------------------
+function parseArgs(argv) {
+  const opts = { only: null, sheets: null, workers: Math.max(1, Math.min(8, os.cpus().length - 1)) };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--only') opts.only = argv[++i];
+    else if (argv[i] === '--sheets') opts.sheets = path.resolve(argv[++i]);
+    else if (argv[i] === '--workers') opts.workers = Math.max(1, Number(argv[++i]) || 1);
+    else throw new Error(`unknown argument: ${argv[i]}`);
+  }
+  return opts;
+}
+
+function dataUrlToBuffer(url) {
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+function jobsFor(category) {
+  const jobs = [];
+  const recipes = { ceu: 7 }[category.style] ?? 6;
+  for (let n = 1; n <= PICTURES_PER_CATEGORY; n++) {
+    const k = n - 1;
+    // Every third picture is square; the rest are 4:5 portrait.
+    const square = n % 3 === 0;
+    jobs.push({
+      category,
+      n,
+      style: category.style,
+      recipe: k % recipes,
+      variant: Math.floor(k / recipes),
+      seed: seedOf(`${category.id}/${n}`),
+      width: FULL_WIDTH,
+      height: square ? FULL_WIDTH : Math.round((FULL_WIDTH * 5) / 4),
+      thumbWidth: THUMB_WIDTH,
+      quality: FULL_QUALITY,
+      maxFullBytes: 260 * 1024,
+      maxThumbBytes: THUMB_MAX_BYTES,
+      maxMean: 0.56,
+    });
+  }
+  return jobs;
+}
+
+async function newPainterPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 400 } });
+  const page = await context.newPage();
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: `(${installPainter.toString()})();` });
+  return page;
+}
+
+async function writeBrand(page) {
+  fs.mkdirSync(IMAGES_DIR, { recursive: true });
+  const out = [
+    ['logo.jpeg', await page.evaluate(() => window.renderLogo(512))],
+    ['appreciation.png', await page.evaluate(() => window.renderAppreciation(256))],
+    ['ic_launcher-web.png', await page.evaluate(() => window.renderLauncher(512))],
+  ];
+  for (const [name, url] of out) {
+    const buf = dataUrlToBuffer(url);
+    fs.writeFileSync(path.join(IMAGES_DIR, name), buf);
+    console.log(`assets/images/${name}  ${buf.length} B`);
+  }
+}
+
+async function writeCategories(pages, categories, sheetsDir) {
+  const queue = categories.flatMap(jobsFor);
+  const results = new Map();
+  let cursor = 0;
+  await Promise.all(
+    pages.map(async (page) => {
+      while (cursor < queue.length) {
+        const job = queue[cursor++];
+        const { category, ...payload } = job;
+        const r = await page.evaluate((j) => window.renderBackground(j), payload);
+        const dir = path.join(STORE_DIR, category.nome);
+        fs.mkdirSync(path.join(dir, 'full'), { recursive: true });
+        fs.mkdirSync(path.join(dir, 'thumbnail'), { recursive: true });
+        const full = dataUrlToBuffer(r.full);
+        const thumb = dataUrlToBuffer(r.thumb);
+        fs.writeFileSync(path.join(dir, 'full', `${job.n}.webp`), full);
+        fs.writeFileSync(path.join(dir, 'thumbnail', `${job.n}.webp`), thumb);
+        results.set(`${category.id}/${job.n}`, { thumbUrl: r.thumb, full: full.length, thumb: thumb.length });
+        console.log(
+          `${category.nome}/${job.n}  ${r.recipe}  ${job.width}x${job.height}  full ${(full.length / 1024).toFixed(0)} KB q${r.fullQuality.toFixed(2)}  thumb ${(thumb.length / 1024).toFixed(1)} KB  luma ${r.mean.toFixed(2)}`,
+        );
+      }
+    }),
+  );
+  for (const category of categories) {
+    let total = 0;
+    for (let n = 1; n <= PICTURES_PER_CATEGORY; n++) {
+      const e = results.get(`${category.id}/${n}`);
+      total += e.full + e.thumb;
+    }
+    console.log(`${category.nome}: ${(total / 1024 / 1024).toFixed(2)} MB`);
+    if (sheetsDir) {
+      fs.mkdirSync(sheetsDir, { recursive: true });
+      const urls = Array.from({ length: PICTURES_PER_CATEGORY }, (_, i) => results.get(`${category.id}/${i + 1}`).thumbUrl);
+      const sheet = await pages[0].evaluate(([t, u]) => window.renderSheet(t, u), [category.nome, urls]);
+      fs.writeFileSync(path.join(sheetsDir, `${category.id}.png`), dataUrlToBuffer(sheet));
+    }
+  }
+}
+
+function writeCategoryList() {
+  const doc = { categorias_imagens: CATEGORIES.map(({ id, nome, ativa }) => ({ id, nome, ativa })) };
+  fs.mkdirSync(STORE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(STORE_DIR, 'categorias.json'), `${JSON.stringify(doc, null, 2)}\n`);
+  console.log('assets/imagens_fundo/categorias.json');
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: LAUNCH_ARGS,
+  });
+  try {
+    const wantBrand = !opts.only || opts.only === 'brand';
+    const categories = CATEGORIES.filter((c) => !opts.only || c.nome === opts.only.normalize('NFC') || c.id === opts.only);
+    if (opts.only && !wantBrand && categories.length === 0) throw new Error(`no such category: ${opts.only}`);
+    const pages = await Promise.all(Array.from({ length: categories.length ? opts.workers : 1 }, () => newPainterPage(browser)));
+    if (wantBrand) await writeBrand(pages[0]);
+    if (categories.length) await writeCategories(pages, categories, opts.sheets);
+    if (!opts.only) writeCategoryList();
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,95 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationState,
+  Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bindBrowserHistory } from '../platform/browser_history';
+import { appFonts } from './fonts';
+import { navigationRef, RootStackParamList } from './navigation';
+import { pageScreens, sheetScreens } from './routes';
+import { Splash } from './telas/splash_screen';
+import { AppTheme, useAppTheme } from './theme';
+import { setCurrentScreen } from './util/analytics_events';
+import { createScreenViewObserver } from './util/screen_view_observer';
+import { DialogLayer } from './widgets/modal_dialog';
+import { TopNotificationLayer } from './widgets/top_notification';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.appBar,
+      text: theme.text,
+      border: theme.divider,
+      notification: theme.primary,
+    },
+  };
+}
+
+function useNavigationListeners() {
+  return useMemo(() => {
+    const observer = createScreenViewObserver((name) => void setCurrentScreen(name));
+    const history = bindBrowserHistory(navigationRef);
+    return (state: NavigationState | undefined) => {
+      observer(state);
+      history(state);
+    };
+  }, []);
+}
+
+/** The root: title, themes following the system, the navigation stack and its observer. */
+export function AppWidget() {
+  const theme = useAppTheme();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const onStateChange = useNavigationListeners();
+  if (!fontsLoaded && !fontError)
+    return <View style={{ flex: 1, backgroundColor: theme.dark ? '#000' : '#FFF' }} />;
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme(theme)}
+        documentTitle={{ formatter: () => 'Falanto' }}
+        onReady={() => onStateChange(navigationRef.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        >
+          <Stack.Screen name="/" component={Splash} />
+          {pageScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+          {sheetScreens.map(({ name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{ presentation: 'transparentModal', animation: 'fade' }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogLayer />
+      <TopNotificationLayer />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,65 @@
+import {
+  createNavigationContainerRef,
+  NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { Frase } from './models/frase';
+
+/** Every route, registered under "/" + the class name of its screen; the splash is "/". */
+export type RootStackParamList = {
+  '/': undefined;
+  '/CategoriasScreen': undefined;
+  '/FrasesScreen': { nome: string };
+  '/CompartilharFraseScreen': { frase: Frase };
+  '/SelecionarImagemFundoScreen': { text: string };
+  '/CompartilharImagemScreen': {
+    text: string;
+    folder?: string;
+    pictureName?: string;
+    file?: string;
+  };
+  '/ImageSourceModel': { text: string };
+  '/CortarImagemScreen': { uri: string; onDone: (uri: string | null) => void };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Routes drawn over the page beneath them (sheets, the cropper): never reported as screens. */
+export const SHEET_ROUTES: ReadonlySet<string> = new Set([
+  '/ImageSourceModel',
+  '/CortarImagemScreen',
+]);
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function topRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Pushes a page; a request for the page already on top is ignored (a double tap opens one). */
+export function push<N extends RouteName>(
+  name: N,
+  ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
+): void {
+  if (!navigationRef.isReady() || topRouteName() === name) return;
+  navigationRef.dispatch(StackActions.push(name, params[0]));
+}
+
+/** Replaces the page on top (only the splash does this). */
+export function replace<N extends RouteName>(
+  name: N,
+  ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
+): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, params[0]));
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The routes of the stack, bottom first. */
+export function stackRoutes(state: NavigationState | undefined): { key: string; name: string }[] {
+  return state ? state.routes.map((route) => ({ key: route.key, name: route.name })) : [];
+}

@@ -1,0 +1,86 @@
+import { useColorScheme } from 'react-native';
+
+import { BRAND } from './constantes';
+
+/** A primary colour and its ten shades, keyed 50, 100, 200 … 900. */
+export interface MaterialColor {
+  primary: number;
+  shades: Map<number, number>;
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Shades below 500 are lightened toward white, above 500 darkened toward black. */
+export function createMaterialColor(color: number): MaterialColor {
+  const strengths = [0.05];
+  for (let i = 1; i < 10; i += 1) strengths.push(0.1 * i);
+  const channels = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+  const shades = new Map<number, number>();
+  for (const strength of strengths) {
+    const ds = 0.5 - strength;
+    const [r, g, b] = channels.map((c) => c + roundHalfAwayFromZero((ds < 0 ? c : 255 - c) * ds));
+    shades.set(Math.round(strength * 1000), (0xff000000 | (r << 16) | (g << 8) | b) >>> 0);
+  }
+  return { primary: color, shades };
+}
+
+/** A 32-bit ARGB colour as a CSS colour string. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+export interface AppTheme {
+  dark: boolean;
+  swatch: MaterialColor;
+  primary: string;
+  background: string;
+  surface: string;
+  text: string;
+  appBar: string;
+  appBarIcons: string;
+  card: string;
+  icon: string;
+  /** Hint and secondary text. */
+  muted: string;
+  divider: string;
+}
+
+const swatch = createMaterialColor(0xffbc3e3b);
+
+export const lightTheme: AppTheme = {
+  dark: false,
+  swatch,
+  primary: BRAND,
+  background: '#FAFAFA',
+  surface: '#FFFFFF',
+  text: 'rgba(0, 0, 0, 0.87)',
+  appBar: '#FFFFFF',
+  appBarIcons: BRAND,
+  card: '#FFFFFF',
+  icon: 'rgba(255, 255, 255, 0.54)',
+  muted: 'rgba(0, 0, 0, 0.54)',
+  divider: 'rgba(0, 0, 0, 0.12)',
+};
+
+export const darkTheme: AppTheme = {
+  dark: true,
+  swatch,
+  primary: BRAND,
+  background: '#121212',
+  surface: '#121212',
+  text: '#FFFFFF',
+  appBar: 'rgba(0, 0, 0, 0.12)',
+  appBarIcons: BRAND,
+  card: '#000000',
+  icon: 'rgba(255, 255, 255, 0.54)',
+  muted: 'rgba(255, 255, 255, 0.6)',
+  divider: 'rgba(255, 255, 255, 0.12)',
+};
+
+/** The theme of the system's current light/dark setting. */
+export function useAppTheme(): AppTheme {
+  return useColorScheme() === 'dark' ? darkTheme : lightTheme;
+}

@@ -1,0 +1,29 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface Overlay {
+  id: number;
+  render: (close: () => void) => ReactNode;
+}
+
+/** Dialogs shown over the current screen, drawn by the root in order (last on top). */
+class OverlayHost {
+  overlays: Overlay[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(render: Overlay['render']): () => void {
+    const overlay = { id: this.nextId++, render };
+    this.overlays.push(overlay);
+    return () => this.close(overlay.id);
+  }
+
+  close(id: number): void {
+    this.overlays = this.overlays.filter((overlay) => overlay.id !== id);
+  }
+}
+
+export const overlayHost = new OverlayHost();

@@ -1,0 +1,41 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { initializeFirebase, requestNotificationToken } from './platform/firebase_app';
+import { lockPortraitUp } from './platform/orientation';
+
+/** Becomes true when start-up has finished and the root may be shown. */
+export const startup = makeAutoObservable({ ready: false });
+
+const STEP_TIMEOUT_MS = 4000;
+
+/**
+ * One start-up step, awaited: a step that fails or takes too long is written to the
+ * console and start-up goes on, so the app never hangs on a missing service.
+ */
+async function step<T>(label: string, work: () => Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${label} timed out`)), STEP_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([work(), timeout]);
+  } catch (error) {
+    console.error(`${label} failed:`, error);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function start(): Promise<void> {
+  await step('Firebase initialisation', initializeFirebase);
+  const token = await step('notification token request', requestNotificationToken);
+  console.log('notification token= ' + (token ?? null));
+  await step('orientation lock', lockPortraitUp);
+  runInAction(() => (startup.ready = true));
+}
+
+/** Starts the start-up sequence and returns without waiting for the root to appear. */
+export function main(): Promise<void> {
+  return start();
+}
