@@ -5,6 +5,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // a Firebase web config identifies a project, it grants nothing by itself.
 const env = process.env;
 
+/** The Firebase web config, or null when the build carries none (the embedded defaults). */
+function firebaseConfig() {
+  const config = {
+    apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+    projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+    messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
+  };
+  return config.apiKey && config.projectId && config.appId ? config : null;
+}
+
 const settings = {
   makerName: env.EXPO_PUBLIC_MAKER_NAME ?? 'Equipe Falanto',
   contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contato@falanto.app',
@@ -13,17 +27,7 @@ const settings = {
   appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
   pixabayUrl: env.EXPO_PUBLIC_PIXABAY_URL ?? 'https://pixabay.com',
   unsplashUrl: env.EXPO_PUBLIC_UNSPLASH_URL ?? 'https://unsplash.com',
-  firebase: env.EXPO_PUBLIC_FIREBASE_API_KEY
-    ? {
-        apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY,
-        authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-        projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-        storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-        messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-        appId: env.EXPO_PUBLIC_FIREBASE_APP_ID,
-        measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
-      }
-    : null,
+  firebase: firebaseConfig(),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

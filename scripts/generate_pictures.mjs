@@ -583,7 +583,7 @@ function installPainter() {
         const nx = x * scale;
         const ny = y * scale * stretch;
         const d1 = N.fbm(nx, ny, 5);
-        const d2 = N.fbm(nx + 0.05 * lightDir * 0, ny + 0.09 * lightDir, 5);
+        const d2 = N.fbm(nx, ny + 0.09 * lightDir, 5);
         const shadeT = clamp(0.55 + (d1 - d2) * 6);
         return mix(dark, lit, shadeT);
       },
@@ -620,21 +620,25 @@ function installPainter() {
   ];
 
   function meshGradient(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + R.int(0, 1)) % DIVERSOS_PALETTES.length].map(hex);
+    const raw = DIVERSOS_PALETTES[(v * 2 + R.int(0, 1)) % DIVERSOS_PALETTES.length].map(hex);
+    // The darkest colour is lifted a little: a soft wash should glow, not sink.
+    const pal = [mix(raw[0], raw[1], 0.35), raw[1], raw[2]];
     fillAll(ctx, W, H, linear(ctx, 0, 0, W * R.range(0.3, 1), H, [
-      [0, pal[0]],
-      [1, shade(pal[1], -0.35)],
+      [0, shade(pal[0], 0.05)],
+      [1, mix(pal[0], pal[1], 0.5)],
     ]));
     ctx.save();
-    ctx.filter = `blur(${Math.round(W * 0.09)}px)`;
+    ctx.filter = `blur(${Math.round(W * 0.08)}px)`;
     const blobs = R.int(5, 7);
     for (let i = 0; i < blobs; i++) {
-      const c = pal[i % 3];
+      // Lighter colours go later so they sit on top and stay vivid.
+      const c = pal[Math.min(2, Math.floor((i / blobs) * 3 + R.range(0, 0.6)))];
       const x = R.range(-0.1, 1.1) * W;
       const y = R.range(-0.1, 1.1) * H;
-      const r = R.range(0.25, 0.55) * W;
+      const r = R.range(0.28, 0.55) * W;
       ctx.fillStyle = radial(ctx, x, y, 0, r, [
-        [0, shade(c, R.range(-0.1, 0.1)), R.range(0.6, 0.95)],
+        [0, shade(c, R.range(-0.05, 0.1)), R.range(0.75, 1)],
+        [0.6, c, 0.45],
         [1, c, 0],
       ]);
       ctx.beginPath();
@@ -642,42 +646,54 @@ function installPainter() {
       ctx.fill();
     }
     ctx.restore();
-    vignette(ctx, W, H, 0.35);
+    vignette(ctx, W, H, 0.3);
   }
 
   function bokeh(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 1) % DIVERSOS_PALETTES.length].map(hex);
     fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
-      [0, shade(pal[0], -0.45)],
-      [0.6, shade(pal[1], -0.55)],
-      [1, shade(pal[0], -0.65)],
+      [0, shade(pal[0], -0.25)],
+      [0.6, shade(pal[1], -0.4)],
+      [1, shade(pal[0], -0.5)],
     ]));
-    // A diagonal band of light the circles gather along, like a defocused string of lights.
-    const ax = R.range(-0.2, 0.4) * W;
-    const ay = R.range(0.1, 0.5) * H;
-    const bx = R.range(0.6, 1.2) * W;
-    const by = R.range(0.5, 0.9) * H;
-    const layers = [
-      { n: 26, rMin: 0.07, rMax: 0.14, blur: 18, alpha: 0.28 },
-      { n: 34, rMin: 0.04, rMax: 0.09, blur: 6, alpha: 0.38 },
-      { n: 28, rMin: 0.015, rMax: 0.04, blur: 1.5, alpha: 0.55 },
-    ];
+    // A warm haze where the out-of-focus lights are densest.
+    const ax = R.range(0, 1) * W;
+    const ay = R.range(0.15, 0.45) * H;
+    const bx = W - ax + R.range(-0.2, 0.2) * W;
+    const by = R.range(0.6, 0.9) * H;
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
+    ctx.fillStyle = radial(ctx, (ax + bx) / 2, (ay + by) / 2, 0, W * 0.8, [
+      [0, pal[2], 0.22],
+      [1, pal[2], 0],
+    ]);
+    ctx.fillRect(0, 0, W, H);
+    const layers = [
+      { n: 16, rMin: 0.08, rMax: 0.15, blur: 16, alpha: 0.22 },
+      { n: 26, rMin: 0.04, rMax: 0.085, blur: 5, alpha: 0.3 },
+      { n: 30, rMin: 0.012, rMax: 0.035, blur: 1.2, alpha: 0.45 },
+    ];
     for (const L of layers) {
       ctx.filter = `blur(${L.blur}px)`;
       for (let i = 0; i < L.n; i++) {
-        const t = R.next();
-        const off = R.gauss() * 0.2 * W;
-        const x = ax + (bx - ax) * t + off * 0.6;
-        const y = ay + (by - ay) * t + off;
+        // Mostly along a loose diagonal, the rest anywhere.
+        let x;
+        let y;
+        if (R.chance(0.65)) {
+          const t = R.next();
+          x = ax + (bx - ax) * t + R.gauss() * 0.18 * W;
+          y = ay + (by - ay) * t + R.gauss() * 0.12 * H;
+        } else {
+          x = R.range(0, W);
+          y = R.range(0, H);
+        }
         const r = R.range(L.rMin, L.rMax) * W;
-        const c = shade(R.pick(pal), R.range(0, 0.35));
+        const c = shade(R.pick(pal.slice(1)), R.range(0.05, 0.35));
         const a = L.alpha * R.range(0.5, 1);
         ctx.fillStyle = radial(ctx, x, y, 0, r, [
-          [0, c, a * 0.55],
-          [0.82, c, a * 0.8],
-          [0.94, shade(c, 0.3), a],
+          [0, c, a * 0.6],
+          [0.8, c, a * 0.8],
+          [0.93, shade(c, 0.25), a],
           [1, c, 0],
         ]);
         ctx.beginPath();
@@ -686,7 +702,7 @@ function installPainter() {
       }
     }
     ctx.restore();
-    vignette(ctx, W, H, 0.45);
+    vignette(ctx, W, H, 0.4);
   }
 
   function silkWaves(ctx, W, H, R, v) {
@@ -705,7 +721,7 @@ function installPainter() {
       const t = b / (bands - 1);
       const base = H * (0.15 + 0.85 * t);
       const amp = H * R.range(0.05, 0.1);
-      const c = rampAt([[0, pal[0]], [0.5, pal[1]], [1, pal[2]]], t);
+      const c = rampAt([[0, mix(pal[0], pal[1], 0.3)], [0.5, pal[1]], [1, pal[2]]], t);
       ctx.save();
       ctx.shadowColor = 'rgba(0,0,0,0.35)';
       ctx.shadowBlur = W * 0.04;
@@ -838,29 +854,31 @@ function installPainter() {
   function auroraFlow(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 9) % DIVERSOS_PALETTES.length].map(hex);
     fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
-      [0, shade(pal[0], -0.55)],
-      [1, shade(pal[0], -0.75)],
+      [0, shade(pal[0], -0.2)],
+      [1, shade(mix(pal[0], pal[1], 0.4), -0.45)],
     ]));
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
-    const ribbons = R.int(3, 5);
+    const ribbons = R.int(4, 6);
+    const tilt = R.range(-0.5, 0.5);
     for (let k = 0; k < ribbons; k++) {
       const c = pal[(k % 2) + 1];
-      const y0 = R.range(0.15, 0.85) * H;
-      const amp = R.range(0.08, 0.2) * H;
-      const f = R.range(0.6, 1.4);
+      const y0 = H * (0.12 + (0.76 * (k + R.range(0.2, 0.8))) / ribbons);
+      const amp = R.range(0.06, 0.16) * H;
+      const f = R.range(0.5, 1.2);
       const ph = R.range(0, TAU);
-      const thick = R.range(0.04, 0.11) * H;
-      ctx.filter = `blur(${Math.round(thick * 0.6)}px)`;
+      const thick = R.range(0.06, 0.16) * H;
       ctx.lineCap = 'round';
+      // Wide soft glow first, then a tighter, brighter core.
       for (let s = 0; s < 3; s++) {
-        ctx.strokeStyle = rgba(shade(c, s * 0.15), 0.35 - s * 0.08);
-        ctx.lineWidth = thick * (1 - s * 0.3);
+        ctx.filter = `blur(${Math.round(thick * (0.7 - s * 0.25))}px)`;
+        ctx.strokeStyle = rgba(shade(c, s * 0.18), 0.42 - s * 0.1);
+        ctx.lineWidth = thick * (1 - s * 0.35);
         ctx.beginPath();
         for (let i = 0; i <= 50; i++) {
           const u = i / 50;
           const x = -0.1 * W + u * 1.2 * W;
-          const y = y0 + Math.sin(u * TAU * f + ph) * amp + (u - 0.5) * amp * 0.6 + s * thick * 0.25;
+          const y = y0 + Math.sin(u * TAU * f + ph) * amp + (u - 0.5) * tilt * H * 0.4;
           if (i === 0) ctx.moveTo(x, y);
           else ctx.lineTo(x, y);
         }
@@ -868,7 +886,7 @@ function installPainter() {
       }
     }
     ctx.restore();
-    vignette(ctx, W, H, 0.35);
+    vignette(ctx, W, H, 0.3);
   }
 
   // ----- Céu e Nuvens ------------------------------------------------------
@@ -1906,9 +1924,10 @@ function installPainter() {
     ctx.beginPath();
     ctx.ellipse(cx, cy, rx, ry, 0, 0, TAU);
     ctx.closePath();
-    ctx.moveTo(cx - rx * 0.62, cy + ry * 0.55);
-    ctx.quadraticCurveTo(cx - rx * 0.6, cy + ry * 1.05, cx - rx * 0.95, cy + ry * 1.32);
-    ctx.quadraticCurveTo(cx - rx * 0.2, cy + ry * 1.25, cx + rx * 0.02, cy + ry * 0.8);
+    // Wound the same way as the ellipse so the union fills without a seam.
+    ctx.moveTo(cx + rx * 0.02, cy + ry * 0.8);
+    ctx.quadraticCurveTo(cx - rx * 0.2, cy + ry * 1.25, cx - rx * 0.95, cy + ry * 1.32);
+    ctx.quadraticCurveTo(cx - rx * 0.6, cy + ry * 1.05, cx - rx * 0.62, cy + ry * 0.55);
     ctx.closePath();
   }
 
@@ -1937,7 +1956,7 @@ function installPainter() {
     ctx.fill('nonzero');
     ctx.restore();
     ctx.fillStyle = quoteColor;
-    const r = size * 0.072;
+    const r = size * 0.078;
     quoteMark(ctx, cx - size * 0.105, cy - size * 0.09, r);
     quoteMark(ctx, cx + size * 0.135, cy - size * 0.09, r);
   }
@@ -2139,8 +2158,8 @@ function jobsFor(category) {
   const recipes = { ceu: 7 }[category.style] ?? 6;
   for (let n = 1; n <= PICTURES_PER_CATEGORY; n++) {
     const k = n - 1;
-    // Every third picture is square; the rest are 4:5 portrait.
-    const square = n % 3 === 0;
+    // About a third are square, the rest 4:5 portrait, spread over all recipes.
+    const square = (k % recipes) % 3 === Math.floor(k / recipes) % 3;
     jobs.push({
       category,
       n,

@@ -12,4 +12,11 @@ export interface Settings {
   firebase: Record<string, string> | null;
 }
 
-export const settings: Settings = Constants.expoConfig?.extra?.settings as Settings;
+const built = Constants.expoConfig?.extra?.settings as Settings;
+
+/** A Firebase config counts only when it names a project and an app. */
+function usableFirebase(config: Settings['firebase']): Settings['firebase'] {
+  return config?.apiKey && config.projectId && config.appId ? config : null;
+}
+
+export const settings: Settings = { ...built, firebase: usableFirebase(built.firebase) };

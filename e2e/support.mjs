@@ -1,0 +1,66 @@
+// Shared by the browser tests: Debian's Chromium through playwright-core, one fresh
+// profile per test (OPFS allows one open database per origin), console lines recorded.
+import { chromium } from 'playwright-core';
+
+/** Where the web build is served (set by e2e/run.mjs). */
+export function appUrl() {
+  return process.env.FALANTO_URL ?? 'http://127.0.0.1:8080/';
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser;
+
+export async function launchBrowser() {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ARGS,
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+/**
+ * A new phone-sized page in an empty profile. `page.consoleLines` collects every console
+ * line in order; `page.analytics()` gives the analytics lines among them.
+ */
+export async function openApp({ colorScheme = 'light', deviceScaleFactor = 2, hasTouch = false } = {}) {
+  const context = await (await launchBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
+    colorScheme,
+    hasTouch,
+    locale: 'pt-BR',
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  const page = await context.newPage();
+  page.consoleLines = [];
+  page.on('console', (message) => page.consoleLines.push(message.text()));
+  page.on('pageerror', (error) => page.consoleLines.push(`pageerror: ${error.message}`));
+  page.analytics = () => page.consoleLines.filter((line) => line.startsWith('[analytics] '));
+  await page.goto(appUrl());
+  return page;
+}
+
+/** Opens the app and waits past the splash until the category list shows. */
+export async function openCategories(options) {
+  const page = await openApp(options);
+  await page.getByText('Aniversário para Mãe', { exact: true }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+export async function closeApp(page) {
+  await page.context().close();
+}
