@@ -5,17 +5,27 @@ import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
 /** The better-sqlite3 adapter: real database files for Node tests and the bench. */
 export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnection {
+  // A batch runs the same insert thousands of times: prepare each text once.
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
   return {
     async execute(sql: string, args: SqlValue[] = []) {
-      const statement = db.prepare(sql);
+      const statement = prepared(sql);
       if (statement.reader) statement.all(...args);
       else statement.run(...args);
     },
     async query(sql: string, args: SqlValue[] = []) {
-      return db.prepare(sql).all(...args) as Row[];
+      return prepared(sql).all(...args) as Row[];
     },
     async run(sql: string, args: SqlValue[] = []) {
-      return db.prepare(sql).run(...args).changes;
+      return prepared(sql).run(...args).changes;
     },
   };
 }

@@ -1,26 +1,59 @@
-import { makeObservable, observable } from 'mobx';
+import { createAtom, IAtom } from 'mobx';
 
 import { JsonMap, readInteger, readText } from './json_values';
 
-/**
- * One message as a database row. The flags are observable because the phrases screen
- * and the share-as-text screen hold the very same record: a flag set on one screen
- * redraws the other without a reload.
- */
+// One atom per record, made only when a view first reads its flags: the phrases screen
+// and the share-as-text screen hold the very same record, so a flag set on one screen
+// redraws the other without a reload, and a 2,000-row tab pays nothing for it.
+const atoms = new WeakMap<Frase, IAtom>();
+
+function atomOf(frase: Frase): IAtom {
+  let atom = atoms.get(frase);
+  if (!atom) {
+    atom = createAtom('Frase');
+    atoms.set(frase, atom);
+  }
+  return atom;
+}
+
+/** One message as a database row. */
 export class Frase {
   id?: number;
   texto?: string;
-  compartilhada?: number;
-  favorita?: number;
   nomeCategoria?: string;
+  private _compartilhada?: number;
+  private _favorita?: number;
 
-  constructor(fields: Partial<Frase> = {}) {
+  constructor(
+    fields: Partial<
+      Pick<Frase, 'id' | 'texto' | 'compartilhada' | 'favorita' | 'nomeCategoria'>
+    > = {},
+  ) {
     this.id = fields.id;
     this.texto = fields.texto;
-    this.compartilhada = fields.compartilhada;
-    this.favorita = fields.favorita;
+    this._compartilhada = fields.compartilhada;
+    this._favorita = fields.favorita;
     this.nomeCategoria = fields.nomeCategoria;
-    makeObservable(this, { compartilhada: observable, favorita: observable });
+  }
+
+  get compartilhada(): number | undefined {
+    atomOf(this).reportObserved();
+    return this._compartilhada;
+  }
+
+  set compartilhada(value: number | undefined) {
+    this._compartilhada = value;
+    atomOf(this).reportChanged();
+  }
+
+  get favorita(): number | undefined {
+    atomOf(this).reportObserved();
+    return this._favorita;
+  }
+
+  set favorita(value: number | undefined) {
+    this._favorita = value;
+    atomOf(this).reportChanged();
   }
 
   static fromJson(map: JsonMap): Frase {
@@ -37,8 +70,8 @@ export class Frase {
     return {
       id: this.id ?? null,
       texto: this.texto ?? null,
-      compartilhada: this.compartilhada ?? null,
-      favorita: this.favorita ?? null,
+      compartilhada: this._compartilhada ?? null,
+      favorita: this._favorita ?? null,
       nome_categoria: this.nomeCategoria ?? null,
     };
   }

@@ -15,10 +15,19 @@ export function caminhoFrases(stem: string): string {
   return `assets/jsons/${stem}.json`;
 }
 
-/** Decodes a document, naming it in any error so a bad file is found at once. */
-function decodeDocument<T>(path: string, text: string, convert: (value: unknown) => T): T {
+/**
+ * Decodes a document, naming it in any error so a bad file is found at once. The category
+ * list keeps number lexemes (its integers must not be written 1.0); a message document
+ * holds only text, so the platform's much faster parser loses nothing there.
+ */
+function decodeDocument<T>(
+  path: string,
+  text: string,
+  convert: (value: unknown) => T,
+  decode: (text: string) => unknown = decodeJson,
+): T {
   try {
-    return convert(decodeJson(text));
+    return convert(decode(text));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`${path}: ${message}`, { cause: error });
@@ -51,7 +60,7 @@ export class JsonRepository {
   async pegaFrasesJsonPorNomeCategoria(nomeCategoria: string): Promise<Frases> {
     const stem = stemPorNome(nomeCategoria);
     const text = await this._carregaFrasesPorNomeCategoria(stem);
-    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento);
+    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento, JSON.parse);
   }
 
   _carregaCategoriasPorAssetNames(): Promise<string> {
