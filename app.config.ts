@@ -30,6 +30,15 @@ const settings = {
   firebase: firebaseConfig(),
 };
 
+// Native Firebase (analytics, push token) only when the deployment's config files are
+// given; a build without them still starts, with the console analytics sink.
+const googleServicesFile = env.FALANTO_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.FALANTO_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugins =
+  googleServicesFile || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Falanto',
@@ -40,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/ic_launcher-web.png',
   android: {
     package: env.FALANTO_ANDROID_PACKAGE ?? 'app.falanto',
+    googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './assets/images/ic_launcher-web.png',
       backgroundColor: '#FFFFFF',
@@ -47,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: env.FALANTO_IOS_BUNDLE_ID ?? 'app.falanto',
+    googleServicesFile: googleServiceInfoPlist,
     supportsTablet: false,
     infoPlist: {
       // System texts (dialog buttons, text-selection menu) in Portuguese whatever the device language.
@@ -69,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-mail-composer',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ...firebasePlugins,
   ],
   extra: { settings },
 });
