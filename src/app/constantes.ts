@@ -9,3 +9,25 @@ export function appFont(): TextStyle {
   titleStyle ??= { fontFamily: 'Happy Monkey', color: BRAND, fontSize: 20, fontWeight: '700' };
   return titleStyle;
 }
+
+/**
+ * The font families offered for the picture's text, in the font row's order. Shared and mutable:
+ * each composer opening shuffles it in place, starting from the order the last one left.
+ */
+export const fontNames: string[] = [
+  'Acme',
+  'Cookie',
+  'Gotu',
+  'Indie',
+  'Pacifico',
+  'Righteous',
+  'Sears Tower',
+  'Spicy',
+  'Jomhuria',
+  'Kaushan',
+  'Kirang',
+  'Parisienne',
+  'Satisfy',
+  'Viao',
+  'Yanone',
+];

@@ -26,12 +26,6 @@ export function createMaterialColor(color: number): MaterialColor {
   return { primary: color, shades };
 }
 
-/** A 32-bit ARGB colour as a CSS colour string. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
 export interface AppTheme {
   dark: boolean;
   swatch: MaterialColor;

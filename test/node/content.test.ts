@@ -28,12 +28,14 @@ describe('shipped content', () => {
       const nome = categoria.nome ?? '';
       const frases = (await repository.pegaFrasesJsonPorNomeCategoria(nome)).frases ?? [];
       const minimum = quotationNames.has(nome) ? 25 : 30;
-      if (frases.length < minimum) problems.push(`${nome}: ${frases.length} messages, fewer than ${minimum}`);
+      if (frases.length < minimum)
+        problems.push(`${nome}: ${frases.length} messages, fewer than ${minimum}`);
       for (const texto of frases) {
         if (texto.trim() === '') problems.push(`${nome}: an empty message`);
         const key = normalise(texto);
         const other = seen.get(key);
-        if (other !== undefined) problems.push(`${nome}: repeats a message of ${other}: ${texto.slice(0, 60)}`);
+        if (other !== undefined)
+          problems.push(`${nome}: repeats a message of ${other}: ${texto.slice(0, 60)}`);
         seen.set(key, nome);
       }
     }
@@ -42,7 +44,9 @@ describe('shipped content', () => {
 
   it('bundles exactly the documents of assets/jsons/', () => {
     const files = readdirSync(join(root, 'assets/jsons')).filter((name) => name.endsWith('.json'));
-    expect(Object.keys(assetDocuments).sort()).toEqual(files.map((name) => `assets/jsons/${name}`).sort());
+    expect(Object.keys(assetDocuments).sort()).toEqual(
+      files.map((name) => `assets/jsons/${name}`).sort(),
+    );
     const stems = new Set(tabelaNomes.map(([nome]) => `${stemPorNome(nome)}.json`));
     expect(files.filter((name) => name !== 'categorias.json' && !stems.has(name))).toEqual([]);
   });

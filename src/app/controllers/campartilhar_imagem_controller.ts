@@ -1,0 +1,71 @@
+import { makeAutoObservable } from 'mobx';
+
+import { fontNames } from '../constantes';
+import { shuffle } from '../util/shuffle';
+
+export type TextAlign = 'left' | 'center' | 'right';
+
+/**
+ * The style of the picture's text and which form the style panel shows. Each composer screen
+ * makes its own; nothing of it is stored.
+ */
+export class CompartilharImagemController {
+  /** The panel shows its tool row; when false, the colour row or the font row. */
+  toolsVisible = true;
+  /** With the tool row hidden: the colour row when true, the font row when false. */
+  colorPanelVisible = false;
+  textSize = 26.0;
+  /** 32-bit ARGB. */
+  textColor = 0xffffffff;
+  textAlign: TextAlign = 'center';
+  shadowTextEnable = true;
+  backgroundTextEnable = true;
+  font = 'Indie';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setTextSize(size: number): number {
+    this.textSize = size;
+    return size;
+  }
+
+  setTextColor(color: number): number {
+    this.textColor = color;
+    return color;
+  }
+
+  setTextAlign(align: TextAlign): TextAlign {
+    this.textAlign = align;
+    return align;
+  }
+
+  setFont(name: string): string {
+    this.font = name;
+    return name;
+  }
+
+  setShadowTextEnable(): void {
+    this.shadowTextEnable = !this.shadowTextEnable;
+  }
+
+  setBackgroundTextEnable(): void {
+    this.backgroundTextEnable = !this.backgroundTextEnable;
+  }
+
+  colorTextButtonPress(): void {
+    this.colorPanelVisible = !this.colorPanelVisible;
+    this.toolsVisible = !this.toolsVisible;
+  }
+
+  fontTextButtonPress(): void {
+    this.toolsVisible = !this.toolsVisible;
+  }
+
+  /** A new random font order for this opening; the font applied is the second listed. */
+  shuffleFont(): void {
+    shuffle(fontNames);
+    this.setFont(fontNames[1]);
+  }
+}
