@@ -182,15 +182,6 @@ function installPainter() {
   function shade(c, amount) {
     return amount >= 0 ? mix(c, [255, 255, 255], amount) : mix(c, [0, 0, 0], -amount);
   }
-  function hsl(h, s, l) {
-    h = ((h % 360) + 360) % 360;
-    const c = (1 - Math.abs(2 * l - 1)) * s;
-    const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
-    const m = l - c / 2;
-    const [r, g, b] =
-      h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
-    return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
-  }
   const clamp = (v, a = 0, b = 1) => (v < a ? a : v > b ? b : v);
   const smoothstep = (a, b, v) => {
     const t = clamp((v - a) / (b - a));
@@ -353,49 +344,52 @@ function installPainter() {
     ctx.fill();
   }
 
-  // A cumulus: overlapping puffs painted back to front, each lit from above.
-  function cumulus(ctx, R, cx, baseY, width, height, light, shadow, softness = 3) {
-    const c = makeCanvas(Math.ceil(width * 1.4), Math.ceil(height * 2.2));
-    const g = c.getContext('2d');
-    const ox = c.width / 2;
-    const oy = c.height * 0.78;
-    const puffs = [];
-    const count = Math.round(10 + width / 22);
-    for (let i = 0; i < count; i++) {
-      const u = R.range(-1, 1);
-      const dome = 1 - u * u;
-      const r = (height * 0.22 + height * 0.38 * dome) * R.range(0.6, 1.1);
-      const x = ox + u * width * 0.48;
-      const y = oy - r * 0.35 - dome * height * R.range(0.15, 0.6);
-      puffs.push({ x, y, r });
+  // Cumulus clouds from a density function (0..1 per picture pixel), lit
+  // from the upper left by how much cloud lies between each point and the
+  // sun: bright billowing tops, soft blue-grey bellies.
+  function cumulusField(ctx, W, H, densityFn, light, shadow) {
+    const scale = 2;
+    const w = Math.ceil(W / scale);
+    const h = Math.ceil(H / scale);
+    const canvas = makeCanvas(w, h);
+    const m = canvas.getContext('2d');
+    const D = new Float32Array(w * h);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) D[y * w + x] = densityFn(x * scale, y * scale);
     }
-    puffs.sort((a, b) => b.y - a.y || a.x - b.x);
-    for (const p of puffs) {
-      g.fillStyle = radial(g, p.x - p.r * 0.25, p.y - p.r * 0.45, p.r * 0.1, p.r * 1.15, [
-        [0, shade(light, 0.25)],
-        [0.55, light],
-        [1, shadow],
-      ]);
-      g.beginPath();
-      g.arc(p.x, p.y, p.r, 0, TAU);
-      g.fill();
+    const L = col(light);
+    const S = col(shadow);
+    const out = m.createImageData(w, h);
+    const od = out.data;
+    const K = 40;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const dens = D[y * w + x];
+        if (dens <= 0.01) continue;
+        let depth = 0;
+        for (let j = 2; j <= K; j += 2) {
+          const yy = y - j;
+          const xx = x - Math.round(j * 0.35);
+          if (yy < 0 || xx < 0) break;
+          depth += D[yy * w + xx];
+        }
+        const up = y > 3 ? D[(y - 3) * w + x] : 0;
+        const alpha = smoothstep(0.0, 0.4, dens);
+        // Sunlit tops of each billow, soft blue-grey where the cloud is deep.
+        const lit = clamp(Math.exp(-depth * 0.1) * 0.9 + (dens - up) * 2 + 0.04);
+        const c = mix(S, L, lit);
+        const i = (y * w + x) * 4;
+        od[i] = c[0];
+        od[i + 1] = c[1];
+        od[i + 2] = c[2];
+        od[i + 3] = 255 * alpha;
+      }
     }
-    // Flat, shadowed underside.
-    g.globalCompositeOperation = 'source-atop';
-    g.fillStyle = linear(g, 0, oy - height * 0.5, 0, oy, [
-      [0, shadow, 0],
-      [1, shadow, 0.85],
-    ]);
-    g.fillRect(0, 0, c.width, c.height);
-    g.globalCompositeOperation = 'destination-out';
-    g.fillStyle = linear(g, 0, oy - height * 0.08, 0, oy + height * 0.12, [
-      [0, [0, 0, 0], 0],
-      [1, [0, 0, 0], 1],
-    ]);
-    g.fillRect(0, 0, c.width, c.height);
+    m.putImageData(out, 0, 0);
     ctx.save();
-    ctx.filter = `blur(${softness}px)`;
-    ctx.drawImage(c, cx - ox, baseY - oy);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.filter = 'blur(1.5px)';
+    ctx.drawImage(canvas, 0, 0, w * scale, h * scale);
     ctx.restore();
   }
 
@@ -462,8 +456,9 @@ function installPainter() {
       const ey = topY + Math.sin(ang) * len * 0.55 + droop;
       const mx = topX + Math.cos(ang) * len * 0.5;
       const my = topY + Math.sin(ang) * len * 0.5 - droop * 0.1;
-      const seg = 16;
+      const seg = 30;
       let prev = [topX, topY];
+      ctx.lineCap = 'round';
       for (let s = 1; s <= seg; s++) {
         const t = s / seg;
         const px = (1 - t) * (1 - t) * topX + 2 * (1 - t) * t * mx + t * t * ex;
@@ -471,20 +466,39 @@ function installPainter() {
         const dx = px - prev[0];
         const dy = py - prev[1];
         const dl = Math.hypot(dx, dy) || 1;
-        const nx = -dy / dl;
-        const ny = dx / dl;
-        const leaf = h * 0.075 * Math.sin(Math.PI * Math.min(1, t * 1.1)) + h * 0.01;
-        ctx.lineWidth = Math.max(1.2, h * 0.008 * (1 - t * 0.6));
+        const tx = dx / dl;
+        const ty = dy / dl;
+        ctx.lineWidth = Math.max(1.2, h * 0.009 * (1 - t * 0.7));
         ctx.beginPath();
         ctx.moveTo(prev[0], prev[1]);
         ctx.lineTo(px, py);
         ctx.stroke();
+        // Leaflets: slim tapered blades swept towards the tip and drooping.
+        const leaf = h * (0.03 + 0.085 * Math.sin(Math.PI * Math.min(1, t * 1.05 + 0.08)));
+        const baseW = Math.max(1.2, h * 0.006 * (1 - t * 0.5));
         for (const side of [1, -1]) {
+          const nx = -ty * side;
+          const ny = tx * side;
+          let lx = tx * 0.55 + nx * 0.75;
+          let ly = ty * 0.55 + ny * 0.75 + 0.55;
+          const ll = Math.hypot(lx, ly);
+          lx /= ll;
+          ly /= ll;
+          const tipX = px + lx * leaf;
+          const tipY = py + ly * leaf;
+          const midX = px + lx * leaf * 0.5 + ly * leaf * 0.06;
+          const midY = py + ly * leaf * 0.5 - lx * leaf * 0.06 + leaf * 0.08;
           ctx.beginPath();
-          ctx.moveTo(px, py);
-          ctx.lineTo(px + nx * leaf * side + dx * 0.8, py + ny * leaf * side + Math.abs(leaf) * 0.6 + dy * 0.8);
-          ctx.lineWidth = Math.max(1, h * 0.006);
-          ctx.stroke();
+          ctx.moveTo(px - tx * baseW, py - ty * baseW);
+          ctx.quadraticCurveTo(midX + nx * baseW, midY + ny * baseW, tipX, tipY);
+          ctx.quadraticCurveTo(
+            midX - nx * baseW,
+            midY - ny * baseW,
+            px + tx * baseW,
+            py + ty * baseW,
+          );
+          ctx.closePath();
+          ctx.fill();
         }
         prev = [px, py];
       }
@@ -592,7 +606,9 @@ function installPainter() {
         const ny = y * scale * stretch;
         const w = N.fbm(nx * 0.5 + 3.1, ny * 0.5 - 1.7, 3) * warp;
         const d = N.fbm(nx + w, ny, 5);
-        const band = smoothstep(top, top + (bottom - top) * 0.2, y) * (1 - smoothstep(bottom - (bottom - top) * 0.25, bottom, y));
+        const band =
+          smoothstep(top, top + (bottom - top) * 0.2, y) *
+          (1 - smoothstep(bottom - (bottom - top) * 0.25, bottom, y));
         return smoothstep(cover, cover + softness, d) * band * opacity;
       },
     );
@@ -623,10 +639,15 @@ function installPainter() {
     const raw = DIVERSOS_PALETTES[(v * 2 + R.int(0, 1)) % DIVERSOS_PALETTES.length].map(hex);
     // The darkest colour is lifted a little: a soft wash should glow, not sink.
     const pal = [mix(raw[0], raw[1], 0.35), raw[1], raw[2]];
-    fillAll(ctx, W, H, linear(ctx, 0, 0, W * R.range(0.3, 1), H, [
-      [0, shade(pal[0], 0.05)],
-      [1, mix(pal[0], pal[1], 0.5)],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      linear(ctx, 0, 0, W * R.range(0.3, 1), H, [
+        [0, shade(pal[0], 0.05)],
+        [1, mix(pal[0], pal[1], 0.5)],
+      ]),
+    );
     ctx.save();
     ctx.filter = `blur(${Math.round(W * 0.08)}px)`;
     const blobs = R.int(5, 7);
@@ -651,11 +672,16 @@ function installPainter() {
 
   function bokeh(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 1) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
-      [0, shade(pal[0], -0.25)],
-      [0.6, shade(pal[1], -0.4)],
-      [1, shade(pal[0], -0.5)],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      linear(ctx, 0, 0, W, H, [
+        [0, shade(pal[0], -0.25)],
+        [0.6, shade(pal[1], -0.4)],
+        [1, shade(pal[0], -0.5)],
+      ]),
+    );
     // A warm haze where the out-of-focus lights are densest.
     const ax = R.range(0, 1) * W;
     const ay = R.range(0.15, 0.45) * H;
@@ -707,10 +733,15 @@ function installPainter() {
 
   function silkWaves(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 4) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, H, [
-      [0, shade(pal[0], -0.2)],
-      [1, shade(pal[1], -0.4)],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      linear(ctx, 0, 0, 0, H, [
+        [0, shade(pal[0], -0.2)],
+        [1, shade(pal[1], -0.4)],
+      ]),
+    );
     const bands = R.int(6, 9);
     const tilt = R.range(-0.25, 0.25) * H;
     const f1 = R.range(0.8, 1.6);
@@ -721,7 +752,14 @@ function installPainter() {
       const t = b / (bands - 1);
       const base = H * (0.15 + 0.85 * t);
       const amp = H * R.range(0.05, 0.1);
-      const c = rampAt([[0, mix(pal[0], pal[1], 0.3)], [0.5, pal[1]], [1, pal[2]]], t);
+      const c = rampAt(
+        [
+          [0, mix(pal[0], pal[1], 0.3)],
+          [0.5, pal[1]],
+          [1, pal[2]],
+        ],
+        t,
+      );
       ctx.save();
       ctx.shadowColor = 'rgba(0,0,0,0.35)';
       ctx.shadowBlur = W * 0.04;
@@ -731,7 +769,11 @@ function installPainter() {
       for (let i = 0; i <= 60; i++) {
         const x = (i / 60) * W;
         const u = i / 60;
-        const y = base + tilt * (u - 0.5) + Math.sin(u * TAU * 0.5 * f1 + p1 + b * 0.35) * amp + Math.sin(u * TAU * 0.5 * f2 + p2 + b * 0.6) * amp * 0.35;
+        const y =
+          base +
+          tilt * (u - 0.5) +
+          Math.sin(u * TAU * 0.5 * f1 + p1 + b * 0.35) * amp +
+          Math.sin(u * TAU * 0.5 * f2 + p2 + b * 0.6) * amp * 0.35;
         ctx.lineTo(x, y);
       }
       ctx.lineTo(W, H + 10);
@@ -749,10 +791,15 @@ function installPainter() {
 
   function lightRays(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 7) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(ctx, W, H, radial(ctx, W * 0.5, H * 0.5, 0, Math.hypot(W, H) * 0.7, [
-      [0, shade(pal[1], -0.35)],
-      [1, shade(pal[0], -0.6)],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      radial(ctx, W * 0.5, H * 0.5, 0, Math.hypot(W, H) * 0.7, [
+        [0, shade(pal[1], -0.35)],
+        [1, shade(pal[0], -0.6)],
+      ]),
+    );
     const sx = R.pick([-0.1, 0.2, 0.8, 1.1]) * W;
     const sy = -0.12 * H;
     ctx.save();
@@ -807,14 +854,21 @@ function installPainter() {
       for (let i = 0; i <= cols; i++) {
         const edgeX = i === 0 || i === cols;
         const edgeY = j === 0 || j === rows;
-        row.push([i * cell + (edgeX ? 0 : R.range(-0.4, 0.4) * cell), j * cell + (edgeY ? 0 : R.range(-0.4, 0.4) * cell)]);
+        row.push([
+          i * cell + (edgeX ? 0 : R.range(-0.4, 0.4) * cell),
+          j * cell + (edgeY ? 0 : R.range(-0.4, 0.4) * cell),
+        ]);
       }
       pts.push(row);
     }
     const ang = R.range(0, TAU);
     const dx = Math.cos(ang);
     const dy = Math.sin(ang);
-    const ramp = [[0, shade(pal[0], -0.2)], [0.55, pal[1]], [1, shade(pal[2], -0.15)]];
+    const ramp = [
+      [0, shade(pal[0], -0.2)],
+      [0.55, pal[1]],
+      [1, shade(pal[2], -0.15)],
+    ];
     const tri = (a, b, c) => {
       const mx = (a[0] + b[0] + c[0]) / 3;
       const my = (a[1] + b[1] + c[1]) / 3;
@@ -853,10 +907,15 @@ function installPainter() {
 
   function auroraFlow(ctx, W, H, R, v) {
     const pal = DIVERSOS_PALETTES[(v * 2 + 9) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(ctx, W, H, linear(ctx, 0, 0, W, H, [
-      [0, shade(pal[0], -0.2)],
-      [1, shade(mix(pal[0], pal[1], 0.4), -0.45)],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      linear(ctx, 0, 0, W, H, [
+        [0, shade(pal[0], -0.2)],
+        [1, shade(mix(pal[0], pal[1], 0.4), -0.45)],
+      ]),
+    );
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
     const ribbons = R.int(4, 6);
@@ -900,7 +959,16 @@ function installPainter() {
   ];
 
   function skyGradient(ctx, W, H, top, bottom, mid) {
-    const stops = mid ? [[0, top], [0.55, mid], [1, bottom]] : [[0, top], [1, bottom]];
+    const stops = mid
+      ? [
+          [0, top],
+          [0.55, mid],
+          [1, bottom],
+        ]
+      : [
+          [0, top],
+          [1, bottom],
+        ];
     fillAll(ctx, W, H, linear(ctx, 0, 0, 0, H, stops));
   }
 
@@ -908,18 +976,29 @@ function installPainter() {
     const p = SKY_DAY[v % SKY_DAY.length];
     skyGradient(ctx, W, H, p.top, p.bottom);
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { cover: 0.18, softness: 0.35, lit: hex(p.light), dark: hex(p.shadow), opacity: 0.45, top: 0, bottom: H * 0.5 });
-    const rows = R.int(2, 3);
-    for (let r = 0; r < rows; r++) {
-      const y = H * (0.55 + r * 0.16) + R.range(-0.04, 0.04) * H;
-      const scale = 0.6 + r * 0.35;
-      let x = R.range(-0.2, 0.1) * W;
-      while (x < W * 1.15) {
-        const w = W * R.range(0.25, 0.45) * scale;
-        cumulus(ctx, R, x + w / 2, y, w, w * R.range(0.35, 0.5), hex(p.light), hex(p.shadow), 2 + r);
-        x += w * R.range(0.7, 1.2);
-      }
-    }
+    cloudLayer(ctx, W, H, N, {
+      cover: 0.2,
+      softness: 0.35,
+      lit: hex(p.light),
+      dark: hex(p.shadow),
+      opacity: 0.4,
+      top: 0,
+      bottom: H * 0.45,
+    });
+    // Scattered fair-weather cumulus straight from noise: each blob gets
+    // billowy edges and the depth-based lighting of cumulusField.
+    const cover = R.range(0.08, 0.2);
+    const sx = R.range(0.0016, 0.0024);
+    const density = (x, y) => {
+      const yt = y / H;
+      // Farther clouds (higher up the picture) look smaller and flatter.
+      const persp = 0.6 + 0.8 * yt;
+      const base = N.fbm((x * sx) / persp + 40, (y * sx * 2.2) / persp + 9, 5);
+      const billow = N.turbulence(x * 0.009, y * 0.012, 4);
+      const fade = smoothstep(0.02, 0.3, yt);
+      return clamp((base + 0.3 * (billow - 0.25) - cover) * 3.2) * fade;
+    };
+    cumulusField(ctx, W, H, density, hex(p.light), hex(p.shadow));
   }
 
   function stratusSky(ctx, W, H, R, v) {
@@ -948,14 +1027,18 @@ function installPainter() {
       ctx,
       W,
       H,
-      2,
+      3,
       () => hex(p.light),
       (x, y) => {
         const u = (x * ca - y * sa) * 0.0012;
         const w = (x * sa + y * ca) * 0.011;
-        const n = N.fbm(u + N.fbm(u * 2, w * 0.2, 3) * 0.6, w, 5);
-        const streak = smoothstep(0.05, 0.45, n);
-        return streak * 0.8 * (0.5 + 0.5 * smoothstep(H * 1.1, 0, y));
+        const n = N.fbm(
+          u + N.fbm(u * 2, w * 0.15, 4) * 0.9,
+          w + N.fbm(u * 1.5 + 7, w * 0.1, 3) * 1.2,
+          5,
+        );
+        const streak = smoothstep(0.02, 0.5, n);
+        return streak * 0.62 * (0.45 + 0.55 * smoothstep(H * 1.1, 0, y));
       },
     );
   }
@@ -971,9 +1054,26 @@ function installPainter() {
     ][v % 6].map(hex);
     skyGradient(ctx, W, H, tints[0], tints[1]);
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.0019, stretch: 1.8, cover: -0.2, softness: 0.5, lit: tints[2], dark: tints[3], opacity: 1, res: 3 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.0019,
+      stretch: 1.8,
+      cover: -0.2,
+      softness: 0.5,
+      lit: tints[2],
+      dark: tints[3],
+      opacity: 1,
+      res: 3,
+    });
     const N2 = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N2, { scale: 0.0032, stretch: 2.2, cover: 0.1, softness: 0.3, lit: shade(tints[2], 0.15), dark: tints[3], opacity: 0.6 });
+    cloudLayer(ctx, W, H, N2, {
+      scale: 0.0032,
+      stretch: 2.2,
+      cover: 0.1,
+      softness: 0.3,
+      lit: shade(tints[2], 0.15),
+      dark: tints[3],
+      opacity: 0.6,
+    });
     // A break in the clouds with a little light coming through.
     const bx = R.range(0.25, 0.75) * W;
     const by = R.range(0.15, 0.4) * H;
@@ -1046,7 +1146,8 @@ function installPainter() {
         W,
         H,
         3,
-        (x, y) => mix([190, 200, 235], [255, 230, 210], clamp(0.5 + N.fbm(x * 0.004, y * 0.004, 3))),
+        (x, y) =>
+          mix([190, 200, 235], [255, 230, 210], clamp(0.5 + N.fbm(x * 0.004, y * 0.004, 3))),
         (x, y) => {
           const d = ((x - cx) * sa - (y - cy) * ca) / (W * 0.16);
           const band = Math.exp(-d * d);
@@ -1081,12 +1182,27 @@ function installPainter() {
       for (let i = 0; i < 7; i++) {
         ctx.fillStyle = rgba([150, 150, 150], R.range(0.12, 0.25));
         ctx.beginPath();
-        ctx.arc(mx + R.range(-0.6, 0.6) * mr, my + R.range(-0.6, 0.6) * mr, mr * R.range(0.12, 0.32), 0, TAU);
+        ctx.arc(
+          mx + R.range(-0.6, 0.6) * mr,
+          my + R.range(-0.6, 0.6) * mr,
+          mr * R.range(0.12, 0.32),
+          0,
+          TAU,
+        );
         ctx.fill();
       }
       ctx.restore();
       const N = makeNoise(R.fork());
-      cloudLayer(ctx, W, H, N, { scale: 0.0024, stretch: 3.5, cover: 0.15, softness: 0.35, lit: [120, 135, 170], dark: shade(b, -0.2), opacity: 0.75, top: H * 0.3 });
+      cloudLayer(ctx, W, H, N, {
+        scale: 0.0024,
+        stretch: 3.5,
+        cover: 0.15,
+        softness: 0.35,
+        lit: [120, 135, 170],
+        dark: shade(b, -0.2),
+        opacity: 0.75,
+        top: H * 0.3,
+      });
     }
   }
 
@@ -1104,7 +1220,16 @@ function installPainter() {
     const sx = R.range(0.25, 0.75) * W;
     const sy = R.range(0.12, 0.3) * H;
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.002, stretch: 1.6, cover: -0.12, softness: 0.42, lit: shade(c, -0.05), dark: shade(b, -0.35), opacity: 0.97, res: 3 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.002,
+      stretch: 1.6,
+      cover: -0.12,
+      softness: 0.42,
+      lit: mix([250, 250, 248], c, 0.3),
+      dark: mix(b, [80, 95, 115], 0.55),
+      opacity: 0.97,
+      res: 3,
+    });
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
     ctx.filter = `blur(${Math.round(W * 0.01)}px)`;
@@ -1157,10 +1282,16 @@ function installPainter() {
       const base = H * (0.42 + 0.5 * t);
       const pts = hillLine(R, W, 120, base, H * (0.04 + 0.03 * t));
       const c = mix(hex(p.far), hex(p.near), Math.pow(t, 0.9));
-      fillUnder(ctx, W, H, pts, linear(ctx, 0, base - H * 0.08, 0, base + H * 0.25, [
-        [0, c],
-        [1, mix(c, haze, 0.35 * (1 - t))],
-      ]));
+      fillUnder(
+        ctx,
+        W,
+        H,
+        pts,
+        linear(ctx, 0, base - H * 0.08, 0, base + H * 0.25, [
+          [0, c],
+          [1, mix(c, haze, 0.35 * (1 - t))],
+        ]),
+      );
       // Mist settling in the valley behind the next ridge.
       ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.1, [
         [0, haze, 0],
@@ -1174,41 +1305,58 @@ function installPainter() {
     const p = NATURE_PALETTES[(v + 1) % NATURE_PALETTES.length];
     skyGradient(ctx, W, H, shade(p.sky[0], -0.1), hex(p.sky[1]));
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.002, stretch: 4, cover: 0.18, softness: 0.35, lit: shade(p.sky[1], 0.3), dark: hex(p.sky[0]), opacity: 0.6, bottom: H * 0.5 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.002,
+      stretch: 4,
+      cover: 0.18,
+      softness: 0.35,
+      lit: shade(p.sky[1], 0.3),
+      dark: hex(p.sky[0]),
+      opacity: 0.6,
+      bottom: H * 0.5,
+    });
     const haze = hex(p.sky[1]);
     const lake = v % 2 === 1;
     const horizon = H * (lake ? 0.62 : 0.95);
     const layers = 4;
-    const drawn = [];
     for (let i = 0; i < layers; i++) {
       const t = i / (layers - 1);
       const base = lake ? horizon - H * (0.2 - t * 0.14) : H * (0.45 + t * 0.3);
       const pts = ridge(R, 8, base, H * (0.16 - t * 0.07), 0.55);
       const c = mix(hex(p.far), hex(p.near), 0.15 + 0.85 * t);
-      fillUnder(ctx, W, H, pts, linear(ctx, 0, base - H * 0.2, 0, base + H * 0.2, [
-        [0, shade(c, 0.08)],
-        [1, mix(c, haze, 0.3)],
-      ]));
+      fillUnder(
+        ctx,
+        W,
+        H,
+        pts,
+        linear(ctx, 0, base - H * 0.2, 0, base + H * 0.2, [
+          [0, shade(c, 0.08)],
+          [1, mix(c, haze, 0.3)],
+        ]),
+      );
       if (i === 0) {
-        // Snow on the highest, farthest peaks only.
-        ctx.save();
-        ctx.beginPath();
-        const n = pts.length - 1;
-        ctx.moveTo(-2, H);
-        for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
-        ctx.lineTo(W + 2, H);
-        ctx.closePath();
-        ctx.clip();
+        // Snow only above a ragged snow line on the farthest range.
         let minY = H;
-        for (const y of pts) minY = Math.min(minY, y);
-        ctx.fillStyle = linear(ctx, 0, minY, 0, minY + H * 0.09, [
-          [0, [255, 255, 255], 0.75],
-          [1, [255, 255, 255], 0],
+        let maxY = 0;
+        for (const y of pts) {
+          minY = Math.min(minY, y);
+          maxY = Math.max(maxY, y);
+        }
+        const snowLine = minY + (maxY - minY) * R.range(0.3, 0.45);
+        const n = pts.length - 1;
+        ctx.beginPath();
+        for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
+        for (let k = n; k >= 0; k--) {
+          const ragged = snowLine + N.noise(k * 0.08, 3.3) * H * 0.03 + R.range(-1, 1) * H * 0.006;
+          ctx.lineTo((k / n) * (W + 4) - 2, Math.max(pts[k], ragged));
+        }
+        ctx.closePath();
+        ctx.fillStyle = linear(ctx, 0, minY, 0, snowLine + H * 0.03, [
+          [0, shade(haze, 0.5), 0.8],
+          [1, shade(haze, 0.25), 0.4],
         ]);
-        ctx.fillRect(0, minY, W, H * 0.09);
-        ctx.restore();
+        ctx.fill();
       }
-      drawn.push({ pts, c });
     }
     if (lake) {
       // Still water: the scene mirrored, darkened, with faint ripples.
@@ -1246,12 +1394,26 @@ function installPainter() {
     ];
     const p = pals[v % pals.length];
     const horizon = H * R.range(0.5, 0.62);
-    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, horizon, [
-      [0, hex(p.sky[0])],
-      [1, hex(p.sky[1])],
-    ]));
+    fillAll(
+      ctx,
+      W,
+      H,
+      linear(ctx, 0, 0, 0, horizon, [
+        [0, hex(p.sky[0])],
+        [1, hex(p.sky[1])],
+      ]),
+    );
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.0018, stretch: 3.5, cover: 0.12, softness: 0.4, lit: [255, 255, 255], dark: shade(p.sky[0], 0.2), opacity: 0.85, bottom: horizon * 0.95 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.0018,
+      stretch: 3.5,
+      cover: 0.12,
+      softness: 0.4,
+      lit: [255, 255, 255],
+      dark: shade(p.sky[0], 0.2),
+      opacity: 0.85,
+      bottom: horizon * 0.95,
+    });
     const sx = R.range(0.3, 0.7) * W;
     const sy = horizon * R.range(0.45, 0.7);
     ctx.save();
@@ -1339,11 +1501,17 @@ function installPainter() {
       const lit = mix(hex(p.sand[0]), hex(p.sky[1]), 0.3 * (1 - t));
       const dark = mix(hex(p.sand[1]), hex(p.sky[0]), 0.25 * (1 - t));
       // Sun-facing slopes light, lee slopes dark, split along the crest.
-      fillUnder(ctx, W, H, pts, linear(ctx, fromLeft ? 0 : W, 0, fromLeft ? W : 0, 0, [
-        [0, lit],
-        [0.5, mix(lit, dark, 0.4)],
-        [1, dark],
-      ]));
+      fillUnder(
+        ctx,
+        W,
+        H,
+        pts,
+        linear(ctx, fromLeft ? 0 : W, 0, fromLeft ? W : 0, 0, [
+          [0, lit],
+          [0.5, mix(lit, dark, 0.4)],
+          [1, dark],
+        ]),
+      );
       ctx.save();
       ctx.globalAlpha = 0.55;
       ctx.fillStyle = linear(ctx, 0, base - H * 0.05, 0, base + H * 0.2, [
@@ -1414,10 +1582,21 @@ function installPainter() {
     const bases = ['#8b6b4a', '#3b3f46', '#5a2e2e', '#2e4a3e', '#2f3b55', '#6b5a4a'];
     const base = hex(bases[v % bases.length]);
     const N = makeNoise(R.fork());
-    paintField(ctx, W, H, 4, (x, y) => {
+    const crumpled = v % 2 === 1;
+    // Crumpled sheets: creases from ridged noise, lit from the upper left.
+    const height = (x, y) =>
+      1 - N.turbulence(x * 0.0028, y * 0.0028, 4) - 0.5 * N.turbulence(x * 0.009 + 3, y * 0.009, 2);
+    paintField(ctx, W, H, crumpled ? 2 : 4, (x, y) => {
       const n = N.fbm(x * 0.003, y * 0.003, 5);
       const m = N.fbm(x * 0.012 + 5, y * 0.012, 3);
-      return shade(base, n * 0.09 + m * 0.04);
+      let k = n * 0.09 + m * 0.04;
+      if (crumpled) {
+        const h0 = height(x, y);
+        const dx = height(x + 3, y) - h0;
+        const dy = height(x, y + 3) - h0;
+        k += clamp((-dx - dy) * 6, -0.25, 0.25);
+      }
+      return shade(base, k);
     });
     // Fibres: thousands of faint short curls, lighter and darker.
     ctx.lineCap = 'round';
@@ -1426,11 +1605,19 @@ function installPainter() {
       const y = R.range(0, H);
       const len = R.range(4, 22);
       const a = R.range(0, TAU);
-      ctx.strokeStyle = rgba(R.chance(0.5) ? shade(base, 0.3) : shade(base, -0.3), R.range(0.04, 0.1));
+      ctx.strokeStyle = rgba(
+        R.chance(0.5) ? shade(base, 0.3) : shade(base, -0.3),
+        R.range(0.04, 0.1),
+      );
       ctx.lineWidth = R.range(0.6, 1.4);
       ctx.beginPath();
       ctx.moveTo(x, y);
-      ctx.quadraticCurveTo(x + Math.cos(a + 0.6) * len * 0.5, y + Math.sin(a + 0.6) * len * 0.5, x + Math.cos(a) * len, y + Math.sin(a) * len);
+      ctx.quadraticCurveTo(
+        x + Math.cos(a + 0.6) * len * 0.5,
+        y + Math.sin(a + 0.6) * len * 0.5,
+        x + Math.cos(a) * len,
+        y + Math.sin(a) * len,
+      );
       ctx.stroke();
     }
     addGrain(ctx, W, H, R, 7);
@@ -1487,18 +1674,24 @@ function installPainter() {
     const ang = R.range(0, Math.PI);
     const ca = Math.cos(ang);
     const sa = Math.sin(ang);
-    const freq = R.range(0.004, 0.007);
+    const freq = R.range(0.0022, 0.0035);
+    const ang2 = ang + R.range(0.5, 1.1) * R.sign();
+    const cb = Math.cos(ang2);
+    const sb = Math.sin(ang2);
     const useGold = v % 2 === 0;
     paintField(ctx, W, H, 1.5, (x, y) => {
-      const cloud = N.fbm(x * 0.0025, y * 0.0025, 4);
-      let c = mix(hex(p.base[0]), hex(p.base[1]), clamp(0.5 + cloud));
-      const turb = N.turbulence(x * 0.0018, y * 0.0018, 6);
-      const s = Math.abs(Math.sin((x * ca + y * sa) * freq + turb * 9));
-      const vein = Math.pow(1 - s, 22);
-      const soft = Math.pow(1 - s, 5) * 0.18;
-      const fine = Math.pow(1 - Math.abs(N.noise(x * 0.006 + 40, y * 0.006)), 40) * 0.7;
-      c = mix(c, hex(p.vein), clamp(soft + fine * 0.5));
-      c = mix(c, useGold ? hex(p.gold) : hex(p.vein), clamp(vein * 0.9));
+      const cloud = N.fbm(x * 0.0022, y * 0.0022, 5);
+      let c = mix(hex(p.base[0]), hex(p.base[1]), clamp(0.5 + cloud * 1.2));
+      // Domain-warped stripes give the long, wandering veins of real marble.
+      const wx = N.fbm(x * 0.0012, y * 0.0012, 6) * 5;
+      const wy = N.fbm(x * 0.0012 + 13, y * 0.0012 - 7, 6) * 5;
+      const s1 = Math.abs(Math.sin((x * ca + y * sa) * freq + wx));
+      const s2 = Math.abs(Math.sin((x * cb + y * sb) * freq * 1.7 + wy + 1.3));
+      const main = Math.pow(1 - s1, 28);
+      const halo = Math.pow(1 - s1, 6) * 0.22;
+      const minor = Math.pow(1 - s2, 40) * clamp(0.5 + N.fbm(x * 0.003 + 5, y * 0.003, 3) * 1.5);
+      c = mix(c, hex(p.vein), clamp(halo + minor * 0.45));
+      c = mix(c, useGold ? hex(p.gold) : hex(p.vein), clamp(main * 0.95));
       return c;
     });
     addGrain(ctx, W, H, R, 3);
@@ -1518,17 +1711,24 @@ function installPainter() {
     const N = makeNoise(R.fork());
     const vertical = v % 2 === 0;
     const plankW = (vertical ? W : H) / R.int(3, 5);
-    const offsets = Array.from({ length: 12 }, () => [R.range(0, 500), R.range(-0.06, 0.06), R.range(0, 2000)]);
+    const offsets = Array.from({ length: 12 }, () => [
+      R.range(0, 500),
+      R.range(-0.06, 0.06),
+      R.range(0, 2000),
+    ]);
     paintField(ctx, W, H, 1, (px, py) => {
       const along = vertical ? py : px;
       const across = vertical ? px : py;
       const k = Math.floor(across / plankW);
       const [o, tint, joint] = offsets[k % offsets.length];
       const a = across - k * plankW;
-      const warp = N.fbm((along + o * 7) * 0.0015, (a + o) * 0.004, 4) * 40;
-      const rings = Math.sin((a + warp + o) * 0.16 + N.noise(along * 0.002, a * 0.01 + o) * 2);
-      const grain = N.noise((along + o) * 0.004, a * 0.6) * 0.5 + N.noise(along * 0.02, a * 1.3 + o) * 0.25;
-      let t = 0.5 + rings * 0.3 + grain * 0.35;
+      // Irregular ring spacing plus long fibres running along the plank.
+      const warp = N.fbm((along + o * 7) * 0.0009, (a + o) * 0.006, 5) * 7;
+      const phase = (a + o) * 0.09 + warp + N.noise(along * 0.003, a * 0.02 + o) * 1.2;
+      const rings = Math.pow(Math.abs(Math.sin(phase)), 0.6) * 2 - 1;
+      const grain =
+        N.noise((along + o) * 0.004, a * 0.6) * 0.45 + N.noise(along * 0.02, a * 1.3 + o) * 0.25;
+      let t = 0.5 + rings * 0.25 + grain * 0.35;
       let c = mix(dark, light, clamp(t));
       c = shade(c, tint);
       // Seams between planks and the odd butt joint along a plank.
@@ -1551,11 +1751,46 @@ function installPainter() {
       const stain = smoothstep(0.15, 0.5, N.fbm(x * 0.0012 + 20, y * 0.0012, 3)) * 0.12;
       return shade(base, n * 0.12 + m * 0.05 - stain);
     });
+    if (v % 2 === 1) {
+      // Terrazzo: polished chips of stone set into the cement.
+      const chips = [
+        [226, 214, 196],
+        [176, 92, 66],
+        [40, 40, 42],
+        [150, 150, 146],
+        [205, 170, 120],
+      ];
+      const count = Math.round((W * H) / 1400);
+      for (let i = 0; i < count; i++) {
+        const x = R.range(0, W);
+        const y = R.range(0, H);
+        const r = Math.pow(R.next(), 2.2) * 16 + 2.5;
+        const sides = R.int(4, 7);
+        const rot = R.range(0, TAU);
+        const c = shade(R.pick(chips), R.range(-0.12, 0.08));
+        ctx.fillStyle = rgba(c, 0.92);
+        ctx.beginPath();
+        for (let k = 0; k < sides; k++) {
+          const a = rot + (k / sides) * TAU + R.range(-0.3, 0.3);
+          const rr = r * R.range(0.6, 1.1);
+          if (k === 0) ctx.moveTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+          else ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+        }
+        ctx.closePath();
+        ctx.fill();
+      }
+      // Slightly darker polish so the light chips don't fight the text.
+      ctx.fillStyle = 'rgba(20,20,24,0.18)';
+      ctx.fillRect(0, 0, W, H);
+    }
     // Aggregate and pores.
     for (let i = 0; i < 4500; i++) {
       const x = R.range(0, W);
       const y = R.range(0, H);
-      ctx.fillStyle = rgba(R.chance(0.6) ? shade(base, -0.45) : shade(base, 0.25), R.range(0.15, 0.45));
+      ctx.fillStyle = rgba(
+        R.chance(0.6) ? shade(base, -0.45) : shade(base, 0.25),
+        R.range(0.15, 0.45),
+      );
       ctx.beginPath();
       ctx.arc(x, y, R.range(0.5, 2.2), 0, TAU);
       ctx.fill();
@@ -1572,15 +1807,15 @@ function installPainter() {
     // Faint arcs left by a felt eraser.
     ctx.save();
     ctx.globalCompositeOperation = 'screen';
-    ctx.filter = 'blur(10px)';
-    const swipes = R.int(10, 16);
+    ctx.filter = 'blur(22px)';
+    const swipes = R.int(7, 11);
     for (let i = 0; i < swipes; i++) {
-      const cx = R.range(-0.2, 1.2) * W;
-      const cy = R.range(-0.2, 1.2) * H;
-      const r = R.range(0.2, 0.6) * W;
-      const a0 = R.range(0, TAU);
-      ctx.strokeStyle = rgba([220, 225, 220], R.range(0.04, 0.09));
-      ctx.lineWidth = R.range(40, 110);
+      const cx = R.range(0, 1) * W;
+      const cy = R.range(0.2, 1.6) * H;
+      const r = R.range(0.5, 1.1) * W;
+      const a0 = -Math.PI / 2 + R.range(-0.9, 0.3);
+      ctx.strokeStyle = rgba([220, 225, 220], R.range(0.025, 0.05));
+      ctx.lineWidth = R.range(90, 170);
       ctx.beginPath();
       ctx.arc(cx, cy, r, a0, a0 + R.range(0.6, 1.6));
       ctx.stroke();
@@ -1596,16 +1831,59 @@ function installPainter() {
 
   // ----- Pôr do Sol ----------------------------------------------------------
   const SUNSETS = [
-    [[0, '#1b1f4b'], [0.35, '#6b2f6b'], [0.62, '#d4566a'], [0.82, '#f59a5b'], [1, '#ffd48a']],
-    [[0, '#0f2a4a'], [0.4, '#5a3f7a'], [0.66, '#e0706a'], [0.85, '#f8a85e'], [1, '#ffe0a0']],
-    [[0, '#251a3f'], [0.38, '#7a3a6e'], [0.65, '#e8654f'], [0.85, '#fb9d3d'], [1, '#ffcf6a']],
-    [[0, '#182848'], [0.45, '#4c5a8c'], [0.7, '#c9758a'], [0.88, '#f2a98a'], [1, '#ffd8b0']],
-    [[0, '#2b0f2e'], [0.35, '#7a1f3d'], [0.62, '#d9473a'], [0.84, '#f58b2c'], [1, '#ffc45a']],
-    [[0, '#13233d'], [0.42, '#3e4f7a'], [0.68, '#b96a7a'], [0.86, '#eb9b6f'], [1, '#fcd19a']],
+    [
+      [0, '#1b1f4b'],
+      [0.35, '#6b2f6b'],
+      [0.62, '#d4566a'],
+      [0.82, '#f59a5b'],
+      [1, '#ffd48a'],
+    ],
+    [
+      [0, '#0f2a4a'],
+      [0.4, '#5a3f7a'],
+      [0.66, '#e0706a'],
+      [0.85, '#f8a85e'],
+      [1, '#ffe0a0'],
+    ],
+    [
+      [0, '#251a3f'],
+      [0.38, '#7a3a6e'],
+      [0.65, '#e8654f'],
+      [0.85, '#fb9d3d'],
+      [1, '#ffcf6a'],
+    ],
+    [
+      [0, '#182848'],
+      [0.45, '#4c5a8c'],
+      [0.7, '#c9758a'],
+      [0.88, '#f2a98a'],
+      [1, '#ffd8b0'],
+    ],
+    [
+      [0, '#2b0f2e'],
+      [0.35, '#7a1f3d'],
+      [0.62, '#d9473a'],
+      [0.84, '#f58b2c'],
+      [1, '#ffc45a'],
+    ],
+    [
+      [0, '#13233d'],
+      [0.42, '#3e4f7a'],
+      [0.68, '#b96a7a'],
+      [0.86, '#eb9b6f'],
+      [1, '#fcd19a'],
+    ],
   ];
 
   function sunsetSky(ctx, W, H, stops, horizon) {
-    ctx.fillStyle = linear(ctx, 0, 0, 0, horizon, stops.map(([p, c]) => [p, hex(c)]));
+    ctx.fillStyle = linear(
+      ctx,
+      0,
+      0,
+      0,
+      horizon,
+      stops.map(([p, c]) => [p, hex(c)]),
+    );
     ctx.fillRect(0, 0, W, H);
   }
 
@@ -1614,7 +1892,16 @@ function installPainter() {
     const horizon = H * R.range(0.56, 0.66);
     sunsetSky(ctx, W, H, stops, horizon);
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.0018, stretch: 5, cover: 0.15, softness: 0.35, lit: shade(stops[3][1], 0.2), dark: hex(stops[1][1]), opacity: 0.7, bottom: horizon * 0.9 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.0018,
+      stretch: 5,
+      cover: 0.15,
+      softness: 0.35,
+      lit: shade(stops[3][1], 0.2),
+      dark: hex(stops[1][1]),
+      opacity: 0.7,
+      bottom: horizon * 0.9,
+    });
     const sx = R.range(0.3, 0.7) * W;
     const sr = W * R.range(0.06, 0.09);
     const sy = horizon - sr * R.range(-0.2, 0.9);
@@ -1622,7 +1909,7 @@ function installPainter() {
     ctx.beginPath();
     ctx.rect(0, 0, W, horizon);
     ctx.clip();
-    sun(ctx, sx, sy, sr, hex('#fff0c0'), hex(stops[3][1]), 6, 0.6);
+    sun(ctx, sx, sy, sr, hex('#ffe6a8'), hex(stops[3][1]), 6, 0.6);
     ctx.restore();
     ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
       [0, shade(stops[2][1], -0.35)],
@@ -1646,13 +1933,24 @@ function installPainter() {
     const stops = SUNSETS[(v + 1) % SUNSETS.length];
     sunsetSky(ctx, W, H, stops, H * 0.75);
     const sx = R.range(0.25, 0.75) * W;
-    sun(ctx, sx, H * R.range(0.5, 0.6), W * R.range(0.07, 0.1), hex('#fff2c8'), hex(stops[3][1]), 6, 0.55);
+    sun(
+      ctx,
+      sx,
+      H * R.range(0.5, 0.6),
+      W * R.range(0.07, 0.1),
+      hex('#ffe8b0'),
+      hex(stops[3][1]),
+      6,
+      0.55,
+    );
     const layers = 5;
     const near = shade(stops[0][1], -0.6);
     for (let i = 0; i < layers; i++) {
       const t = i / (layers - 1);
       const base = H * (0.6 + 0.32 * t);
-      const pts = R.chance(0.5) ? hillLine(R, W, 120, base, H * (0.03 + 0.03 * t)) : ridge(R, 7, base, H * 0.05, 0.5);
+      const pts = R.chance(0.5)
+        ? hillLine(R, W, 120, base, H * (0.03 + 0.03 * t))
+        : ridge(R, 7, base, H * 0.05, 0.5);
       const c = mix(mix(stops[2][1], stops[1][1], 0.5), near, 0.35 + 0.65 * t);
       fillUnder(ctx, W, H, pts, rgba(c));
       ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.08, [
@@ -1661,7 +1959,16 @@ function installPainter() {
       ]);
       ctx.fillRect(0, base - H * 0.02, W, H * 0.12);
     }
-    birds(ctx, R, R.range(0.25, 0.75) * W, H * R.range(0.22, 0.38), W * 0.12, R.int(3, 7), W * 0.018, near);
+    birds(
+      ctx,
+      R,
+      R.range(0.25, 0.75) * W,
+      H * R.range(0.22, 0.38),
+      W * 0.12,
+      R.int(3, 7),
+      W * 0.018,
+      near,
+    );
   }
 
   function sunsetPalms(ctx, W, H, R, v) {
@@ -1674,7 +1981,7 @@ function installPainter() {
     ctx.beginPath();
     ctx.rect(0, 0, W, horizon);
     ctx.clip();
-    sun(ctx, sx, horizon - sr * 0.4, sr, hex('#fff0b8'), hex(stops[3][1]), 6, 0.6);
+    sun(ctx, sx, horizon - sr * 0.4, sr, hex('#ffe3a0'), hex(stops[3][1]), 6, 0.6);
     ctx.restore();
     const silhouette = shade(stops[0][1], -0.65);
     ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
@@ -1698,11 +2005,22 @@ function installPainter() {
     const fromLeft = R.chance(0.5);
     const count = R.int(2, 3);
     for (let i = 0; i < count; i++) {
-      const x = fromLeft ? W * (0.04 + i * 0.16) + R.range(0, 0.06) * W : W * (0.96 - i * 0.16) - R.range(0, 0.06) * W;
+      const x = fromLeft
+        ? W * (0.04 + i * 0.16) + R.range(0, 0.06) * W
+        : W * (0.96 - i * 0.16) - R.range(0, 0.06) * W;
       const hh = H * R.range(0.45, 0.7) * (1 - i * 0.18);
       palmTree(ctx, R, x, H * 0.92, hh, (fromLeft ? 1 : -1) * R.range(0.3, 0.8));
     }
-    birds(ctx, R, fromLeft ? W * 0.7 : W * 0.3, H * 0.25, W * 0.1, R.int(3, 5), W * 0.016, silhouette);
+    birds(
+      ctx,
+      R,
+      fromLeft ? W * 0.7 : W * 0.3,
+      H * 0.25,
+      W * 0.1,
+      R.int(3, 5),
+      W * 0.016,
+      silhouette,
+    );
   }
 
   function sunsetClouds(ctx, W, H, R, v) {
@@ -1711,7 +2029,6 @@ function installPainter() {
     const N = makeNoise(R.fork());
     const sy = H * 0.98;
     const sx = R.range(0.3, 0.7) * W;
-    const dark = shade(stops[0][1], -0.15);
     const rim = hex('#ffd9a0');
     paintField(
       ctx,
@@ -1724,18 +2041,22 @@ function installPainter() {
         const d = N.fbm(nx, ny, 5);
         const below = N.fbm(nx, ny + 0.05, 5);
         // Undersides facing the low sun catch the light.
-        const litT = clamp(0.35 + (d - below) * 9);
+        const litT = clamp(0.3 + (d - below) * 10);
         const heightT = y / H;
-        const base = rampAt(stops.map(([p, c]) => [p, shade(c, -0.25)]), heightT);
-        const warm = mix(stops[3][1], rim, 0.5);
-        return mix(mix(dark, base, 0.5), warm, litT * (0.4 + 0.6 * heightT));
+        const skyHere = rampAt(
+          stops.map(([pp, c]) => [pp, hex(c)]),
+          heightT,
+        );
+        const body = mix(shade(skyHere, -0.35), shade(stops[1][1], -0.2), 0.45);
+        const glow = mix(stops[3][1], rim, 0.35 + 0.4 * heightT);
+        return mix(body, glow, litT * (0.35 + 0.65 * heightT));
       },
       (x, y) => {
         const d = N.fbm(x * 0.0019, y * 0.0042, 5);
         return smoothstep(-0.02, 0.3, d) * (1 - smoothstep(H * 0.8, H, y)) * 0.95;
       },
     );
-    sun(ctx, sx, sy, W * 0.06, hex('#fff0c8'), hex(stops[4][1]), 8, 0.55);
+    sun(ctx, sx, sy - H * 0.06, W * 0.06, hex('#ffe6a8'), hex(stops[4][1]), 8, 0.55);
     const land = ridge(R, 7, H * 0.94, H * 0.02, 0.5);
     fillUnder(ctx, W, H, land, rgba(shade(stops[0][1], -0.6)));
   }
@@ -1744,9 +2065,18 @@ function installPainter() {
     const stops = SUNSETS[(v + 4) % SUNSETS.length];
     sunsetSky(ctx, W, H, stops, H * 0.85);
     const sx = R.range(0.2, 0.8) * W;
-    sun(ctx, sx, H * R.range(0.55, 0.68), W * 0.08, hex('#fff0c0'), hex(stops[3][1]), 6, 0.6);
+    sun(ctx, sx, H * R.range(0.55, 0.68), W * 0.08, hex('#ffe6a8'), hex(stops[3][1]), 6, 0.6);
     const N = makeNoise(R.fork());
-    cloudLayer(ctx, W, H, N, { scale: 0.0017, stretch: 6, cover: 0.2, softness: 0.3, lit: shade(stops[3][1], 0.15), dark: hex(stops[1][1]), opacity: 0.6, bottom: H * 0.55 });
+    cloudLayer(ctx, W, H, N, {
+      scale: 0.0017,
+      stretch: 6,
+      cover: 0.2,
+      softness: 0.3,
+      lit: shade(stops[3][1], 0.15),
+      dark: hex(stops[1][1]),
+      opacity: 0.6,
+      bottom: H * 0.55,
+    });
     const layers = [
       { base: 0.8, hMin: 0.05, hMax: 0.18, c: mix(stops[1][1], stops[0][1], 0.4), win: 0 },
       { base: 0.86, hMin: 0.06, hMax: 0.3, c: shade(stops[0][1], -0.45), win: 0.12 },
@@ -1792,7 +2122,7 @@ function installPainter() {
     sunsetSky(ctx, W, H, stops, horizon);
     const sx = R.range(0.3, 0.7) * W;
     const sr = W * R.range(0.09, 0.13);
-    sun(ctx, sx, horizon - sr * R.range(0.3, 1.2), sr, hex('#fff0c0'), hex(stops[3][1]), 5, 0.65);
+    sun(ctx, sx, horizon - sr * R.range(0.3, 1.2), sr, hex('#ffe6a8'), hex(stops[3][1]), 5, 0.65);
     const silhouette = shade(stops[0][1], -0.7);
     const ground = hillLine(R, W, 80, horizon + H * 0.02, H * 0.02);
     fillUnder(ctx, W, H, ground, rgba(silhouette));
@@ -1854,7 +2184,8 @@ function installPainter() {
     sc.drawImage(ctx.canvas, 0, 0, 48, 60);
     const d = sc.getImageData(0, 0, 48, 60).data;
     let sum = 0;
-    for (let i = 0; i < d.length; i += 4) sum += (0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2]) / 255;
+    for (let i = 0; i < d.length; i += 4)
+      sum += (0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2]) / 255;
     const mean = sum / (d.length / 4);
     if (mean > maxMean) {
       ctx.fillStyle = `rgba(0,0,0,${(1 - maxMean / mean).toFixed(4)})`;
@@ -1890,8 +2221,14 @@ function installPainter() {
     recipe(ctx, W, H, R, job.variant);
     if (job.style === 'arquivo') vintage(ctx, W, H, R);
     const mean = keepReadable(ctx, W, H, job.maxMean);
+    // A whisper of grain keeps the encoder from banding smooth gradients.
+    addGrain(ctx, W, H, R, 2.5);
 
-    const full = encodeWithin(canvas, job.quality, job.maxFullBytes, 0.6);
+    let full = encodeWithin(canvas, job.quality, job.maxFullBytes, 0.6);
+    // Smooth gradients compress to almost nothing and are the first to show
+    // blocking, so they can afford a higher quality.
+    if (job.smoothQuality && dataUrlBytes(full.url) < job.smoothBytes)
+      full = { url: canvas.toDataURL('image/webp', job.smoothQuality), quality: job.smoothQuality };
     const tw = job.thumbWidth;
     const th = Math.round((H * tw) / W);
     // Halve in steps for a clean, alias-free thumbnail.
@@ -1908,7 +2245,14 @@ function installPainter() {
     tc.imageSmoothingQuality = 'high';
     tc.drawImage(src, 0, 0, tw, th);
     const small = encodeWithin(thumb, 0.8, job.maxThumbBytes, 0.3);
-    return { full: full.url, fullQuality: full.quality, thumb: small.url, thumbQuality: small.quality, recipe: recipe.name, mean };
+    return {
+      full: full.url,
+      fullQuality: full.quality,
+      thumb: small.url,
+      thumbQuality: small.quality,
+      recipe: recipe.name,
+      mean,
+    };
   };
 
   // ===========================================================================
@@ -1938,8 +2282,22 @@ function installPainter() {
     ctx.fill();
     ctx.beginPath();
     ctx.moveTo(x + r * 0.98, y + r * 0.1);
-    ctx.bezierCurveTo(x + r * 1.05, y + r * 1.5, x + r * 0.1, y + r * 2.25, x - r * 0.95, y + r * 2.45);
-    ctx.bezierCurveTo(x - r * 0.25, y + r * 1.9, x + r * 0.15, y + r * 1.35, x - r * 0.1, y + r * 0.9);
+    ctx.bezierCurveTo(
+      x + r * 1.05,
+      y + r * 1.5,
+      x + r * 0.1,
+      y + r * 2.25,
+      x - r * 0.95,
+      y + r * 2.45,
+    );
+    ctx.bezierCurveTo(
+      x - r * 0.25,
+      y + r * 1.9,
+      x + r * 0.15,
+      y + r * 1.35,
+      x - r * 0.1,
+      y + r * 0.9,
+    );
     ctx.closePath();
     ctx.fill();
   }
@@ -1962,11 +2320,18 @@ function installPainter() {
   }
 
   function brandDisc(ctx, cx, cy, radius) {
-    ctx.fillStyle = radial(ctx, cx - radius * 0.35, cy - radius * 0.45, radius * 0.05, radius * 1.45, [
-      [0, shade(BRAND, 0.16)],
-      [0.55, BRAND],
-      [1, shade(BRAND, -0.18)],
-    ]);
+    ctx.fillStyle = radial(
+      ctx,
+      cx - radius * 0.35,
+      cy - radius * 0.45,
+      radius * 0.05,
+      radius * 1.45,
+      [
+        [0, shade(BRAND, 0.16)],
+        [0.55, BRAND],
+        [1, shade(BRAND, -0.18)],
+      ],
+    );
     ctx.beginPath();
     ctx.arc(cx, cy, radius, 0, TAU);
     ctx.fill();
@@ -1982,7 +2347,15 @@ function installPainter() {
       [1, shade(BRAND, -0.18)],
     ]);
     ctx.fillRect(0, 0, size, size);
-    brandMark(ctx, size * 0.51, size * 0.47, size * 0.6, '#ffffff', rgba(BRAND), 'rgba(90,15,12,0.45)');
+    brandMark(
+      ctx,
+      size * 0.51,
+      size * 0.47,
+      size * 0.6,
+      '#ffffff',
+      rgba(BRAND),
+      'rgba(90,15,12,0.45)',
+    );
     return c.toDataURL('image/jpeg', 0.92);
   };
 
@@ -2002,16 +2375,45 @@ function installPainter() {
     ctx.beginPath();
     ctx.arc(size / 2, size / 2, r - size * 0.004, 0, TAU);
     ctx.stroke();
-    brandMark(ctx, size * 0.51, size * 0.47, size * 0.57, '#ffffff', rgba(BRAND), 'rgba(90,15,12,0.45)');
+    brandMark(
+      ctx,
+      size * 0.51,
+      size * 0.47,
+      size * 0.57,
+      '#ffffff',
+      rgba(BRAND),
+      'rgba(90,15,12,0.45)',
+    );
     return c.toDataURL('image/png');
   };
 
   function heartPath(ctx, cx, cy, s) {
     ctx.beginPath();
     ctx.moveTo(cx, cy + s * 0.35);
-    ctx.bezierCurveTo(cx - s * 0.1, cy + s * 0.26, cx - s * 0.52, cy + s * 0.02, cx - s * 0.5, cy - s * 0.2);
-    ctx.bezierCurveTo(cx - s * 0.48, cy - s * 0.42, cx - s * 0.14, cy - s * 0.48, cx, cy - s * 0.24);
-    ctx.bezierCurveTo(cx + s * 0.14, cy - s * 0.48, cx + s * 0.48, cy - s * 0.42, cx + s * 0.5, cy - s * 0.2);
+    ctx.bezierCurveTo(
+      cx - s * 0.1,
+      cy + s * 0.26,
+      cx - s * 0.52,
+      cy + s * 0.02,
+      cx - s * 0.5,
+      cy - s * 0.2,
+    );
+    ctx.bezierCurveTo(
+      cx - s * 0.48,
+      cy - s * 0.42,
+      cx - s * 0.14,
+      cy - s * 0.48,
+      cx,
+      cy - s * 0.24,
+    );
+    ctx.bezierCurveTo(
+      cx + s * 0.14,
+      cy - s * 0.48,
+      cx + s * 0.48,
+      cy - s * 0.42,
+      cx + s * 0.5,
+      cy - s * 0.2,
+    );
     ctx.bezierCurveTo(cx + s * 0.52, cy + s * 0.02, cx + s * 0.1, cy + s * 0.26, cx, cy + s * 0.35);
     ctx.closePath();
   }
@@ -2081,10 +2483,18 @@ function installPainter() {
     ctx.fillStyle = '#ffffff';
     heartPath(ctx, s * 0.47, s * 0.49, s * 0.36);
     ctx.fill();
-    roundedStar(ctx, s * 0.8, s * 0.22, s * 0.15, s * 0.068, linear(ctx, 0, s * 0.08, 0, s * 0.36, [
-      [0, shade(GOLD, 0.25)],
-      [1, shade(GOLD, -0.08)],
-    ]), rgba(shade(GOLD, -0.1)));
+    roundedStar(
+      ctx,
+      s * 0.8,
+      s * 0.22,
+      s * 0.15,
+      s * 0.068,
+      linear(ctx, 0, s * 0.08, 0, s * 0.36, [
+        [0, shade(GOLD, 0.25)],
+        [1, shade(GOLD, -0.08)],
+      ]),
+      rgba(shade(GOLD, -0.1)),
+    );
     sparkle(ctx, s * 0.93, s * 0.46, s * 0.04, rgba(GOLD));
     sparkle(ctx, s * 0.62, s * 0.06, s * 0.03, rgba(GOLD));
     return c.toDataURL('image/png');
@@ -2139,7 +2549,11 @@ function installPainter() {
 // Node side
 // ---------------------------------------------------------------------------
 function parseArgs(argv) {
-  const opts = { only: null, sheets: null, workers: Math.max(1, Math.min(8, os.cpus().length - 1)) };
+  const opts = {
+    only: null,
+    sheets: null,
+    workers: Math.max(1, Math.min(8, os.cpus().length - 1)),
+  };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--only') opts.only = argv[++i];
     else if (argv[i] === '--sheets') opts.sheets = path.resolve(argv[++i]);
@@ -2172,6 +2586,9 @@ function jobsFor(category) {
       thumbWidth: THUMB_WIDTH,
       quality: FULL_QUALITY,
       maxFullBytes: 260 * 1024,
+      smoothBytes: 40 * 1024,
+      // Grainy looks (textures, the faded film of the archive) gain nothing from it.
+      smoothQuality: category.style === 'texturas' || category.style === 'arquivo' ? 0 : 0.92,
       maxThumbBytes: THUMB_MAX_BYTES,
       maxMean: 0.56,
     });
@@ -2218,7 +2635,11 @@ async function writeCategories(pages, categories, sheetsDir) {
         const thumb = dataUrlToBuffer(r.thumb);
         fs.writeFileSync(path.join(dir, 'full', `${job.n}.webp`), full);
         fs.writeFileSync(path.join(dir, 'thumbnail', `${job.n}.webp`), thumb);
-        results.set(`${category.id}/${job.n}`, { thumbUrl: r.thumb, full: full.length, thumb: thumb.length });
+        results.set(`${category.id}/${job.n}`, {
+          thumbUrl: r.thumb,
+          full: full.length,
+          thumb: thumb.length,
+        });
         console.log(
           `${category.nome}/${job.n}  ${r.recipe}  ${job.width}x${job.height}  full ${(full.length / 1024).toFixed(0)} KB q${r.fullQuality.toFixed(2)}  thumb ${(thumb.length / 1024).toFixed(1)} KB  luma ${r.mean.toFixed(2)}`,
         );
@@ -2234,15 +2655,23 @@ async function writeCategories(pages, categories, sheetsDir) {
     console.log(`${category.nome}: ${(total / 1024 / 1024).toFixed(2)} MB`);
     if (sheetsDir) {
       fs.mkdirSync(sheetsDir, { recursive: true });
-      const urls = Array.from({ length: PICTURES_PER_CATEGORY }, (_, i) => results.get(`${category.id}/${i + 1}`).thumbUrl);
-      const sheet = await pages[0].evaluate(([t, u]) => window.renderSheet(t, u), [category.nome, urls]);
+      const urls = Array.from(
+        { length: PICTURES_PER_CATEGORY },
+        (_, i) => results.get(`${category.id}/${i + 1}`).thumbUrl,
+      );
+      const sheet = await pages[0].evaluate(
+        ([t, u]) => window.renderSheet(t, u),
+        [category.nome, urls],
+      );
       fs.writeFileSync(path.join(sheetsDir, `${category.id}.png`), dataUrlToBuffer(sheet));
     }
   }
 }
 
 function writeCategoryList() {
-  const doc = { categorias_imagens: CATEGORIES.map(({ id, nome, ativa }) => ({ id, nome, ativa })) };
+  const doc = {
+    categorias_imagens: CATEGORIES.map(({ id, nome, ativa }) => ({ id, nome, ativa })),
+  };
   fs.mkdirSync(STORE_DIR, { recursive: true });
   fs.writeFileSync(path.join(STORE_DIR, 'categorias.json'), `${JSON.stringify(doc, null, 2)}\n`);
   console.log('assets/imagens_fundo/categorias.json');
@@ -2256,9 +2685,14 @@ async function main() {
   });
   try {
     const wantBrand = !opts.only || opts.only === 'brand';
-    const categories = CATEGORIES.filter((c) => !opts.only || c.nome === opts.only.normalize('NFC') || c.id === opts.only);
-    if (opts.only && !wantBrand && categories.length === 0) throw new Error(`no such category: ${opts.only}`);
-    const pages = await Promise.all(Array.from({ length: categories.length ? opts.workers : 1 }, () => newPainterPage(browser)));
+    const categories = CATEGORIES.filter(
+      (c) => !opts.only || c.nome === opts.only.normalize('NFC') || c.id === opts.only,
+    );
+    if (opts.only && !wantBrand && categories.length === 0)
+      throw new Error(`no such category: ${opts.only}`);
+    const pages = await Promise.all(
+      Array.from({ length: categories.length ? opts.workers : 1 }, () => newPainterPage(browser)),
+    );
     if (wantBrand) await writeBrand(pages[0]);
     if (categories.length) await writeCategories(pages, categories, opts.sheets);
     if (!opts.only) writeCategoryList();

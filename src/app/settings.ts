@@ -12,7 +12,7 @@ export interface Settings {
   firebase: Record<string, string> | null;
 }
 
-const built = Constants.expoConfig?.extra?.settings as Settings;
+const built = (Constants.expoConfig?.extra?.settings ?? {}) as Settings;
 
 /** A Firebase config counts only when it names a project and an app. */
 function usableFirebase(config: Settings['firebase']): Settings['firebase'] {
