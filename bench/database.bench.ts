@@ -5,12 +5,20 @@ import { join } from 'node:path';
 
 import { CREATE_CATEGORIAS, CREATE_MENSAGENS } from '../src/app/repository/database_repository';
 import { AbaAtiva } from '../src/app/util/aba_ativa';
-import { bundleOf, freshPreferences, freshRepository, frasesDocument } from '../test/support/fixtures';
+import {
+  bundleOf,
+  freshPreferences,
+  freshRepository,
+  frasesDocument,
+} from '../test/support/fixtures';
 import { figure, medianMs, ms } from './report';
 
 const SIZE = 2000;
 const RUNS = 7;
-const frases = Array.from({ length: SIZE }, (_, i) => `Mensagem número ${i + 1}: que o seu dia seja leve e cheio de luz.`);
+const frases = Array.from(
+  { length: SIZE },
+  (_, i) => `Mensagem número ${i + 1}: que o seu dia seja leve e cheio de luz.`,
+);
 const bundle = bundleOf({ 'Grande.json': frasesDocument(...frases) });
 
 function rawImport(): void {
@@ -37,9 +45,14 @@ test(`phrase database, a ${SIZE}-message category on better-sqlite3`, async () =
   const { repository } = freshRepository(bundle);
   await freshPreferences();
   await repository.insereNovasFrasesSeNecessario('Grande', AbaAtiva.todas);
-  const second = await medianMs(RUNS, () => repository.insereNovasFrasesSeNecessario('Grande', AbaAtiva.todas));
+  const second = await medianMs(RUNS, () =>
+    repository.insereNovasFrasesSeNecessario('Grande', AbaAtiva.todas),
+  );
   figure('raw better-sqlite3: create, 2,000 inserts in one transaction, query', ms(raw));
-  figure('first open (create file, import, "Todas")', `${ms(first)}  (${(first / raw).toFixed(2)}× raw)`);
+  figure(
+    'first open (create file, import, "Todas")',
+    `${ms(first)}  (${(first / raw).toFixed(2)}× raw)`,
+  );
   figure('second open ("Todas")', ms(second));
   for (const [label, tab] of [
     ['tab query "Todas"', AbaAtiva.todas],
@@ -47,6 +60,9 @@ test(`phrase database, a ${SIZE}-message category on better-sqlite3`, async () =
     ['tab query "Usadas"', AbaAtiva.compartilhadas],
     ['tab query "Favoritas"', AbaAtiva.favoritas],
   ] as const) {
-    figure(label, ms(await medianMs(RUNS, () => repository.retornaListaFrasesdoBancoPor('Grande', tab))));
+    figure(
+      label,
+      ms(await medianMs(RUNS, () => repository.retornaListaFrasesdoBancoPor('Grande', tab))),
+    );
   }
 });

@@ -4,7 +4,10 @@ export function figure(label: string, value: string): void {
 }
 
 /** The median of `runs` timings of `work`, in milliseconds. */
-export async function medianMs(runs: number, work: () => Promise<unknown> | unknown): Promise<number> {
+export async function medianMs(
+  runs: number,
+  work: () => Promise<unknown> | unknown,
+): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
