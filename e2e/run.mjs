@@ -1,6 +1,6 @@
 // Browser tests: build the web app, serve it, and run every e2e/*.test.mjs against it in
 // Debian's Chromium (driven by playwright-core).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +14,11 @@ const { server, url } = await serveWeb(folder);
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join(here, name));
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// Asynchronous, so this process goes on serving the pages while the tests run.
+const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
   env: { ...process.env, FALANTO_URL: url },
 });
+const status = await new Promise((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));
 server.close();
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -1,6 +1,6 @@
 // Shared by the Metro worker and the Jest transform: which files are content documents,
 // and how their text is carried (as a JSON string literal, which both loaders accept).
-const DOCUMENT = /[\\/]assets[\\/]jsons[\\/][^\\/]+\.json$/;
+const DOCUMENT = /(?:^|[\\/])assets[\\/]jsons[\\/][^\\/]+\.json$/;
 
 function isRawJsonDocument(filename) {
   return DOCUMENT.test(filename);

@@ -20,7 +20,8 @@ export type RootStackParamList = {
     file?: string;
   };
   '/ImageSourceModel': { text: string };
-  '/CortarImagemScreen': { uri: string; onDone: (uri: string | null) => void };
+  /** The request is the cropper's own (src/platform/image_cropper.ts), which awaits the answer. */
+  '/CortarImagemScreen': { uri: string; requestId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

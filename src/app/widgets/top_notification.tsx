@@ -2,11 +2,15 @@ import { BlurView } from 'expo-blur';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const SHOWN_MS = 3000;
 const SLIDE_MS = 1000;
+/** Distance from the screen's edges. */
+const EDGE = 10;
+/** expo-blur's intensity 35 is a 7-pixel blur. */
+const BLUR_INTENSITY = 35;
 
 interface Notice {
   id: number;
@@ -60,12 +64,15 @@ function NoticeView({ notice }: { notice: Notice }) {
     <Animated.View
       pointerEvents="none"
       accessibilityRole="alert"
-      style={[styles.frame, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
+      style={[styles.frame, { top: insets.top + EDGE, transform: [{ translateY: offset }] }]}
     >
-      <BlurView intensity={35} tint="light" style={styles.blur}>
+      {/* The blur has a tint of its own (and on the web it overrides any background given
+          to it), so the grey lies on a layer above it. */}
+      <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
+      <View style={styles.content}>
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.message}>{notice.message}</Text>
-      </BlurView>
+      </View>
     </Animated.View>
   );
 }
@@ -77,8 +84,8 @@ export const TopNotificationLayer = observer(function TopNotificationLayer() {
 });
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 10, right: 10, borderRadius: 15, overflow: 'hidden' },
-  blur: { padding: 16, backgroundColor: 'rgba(158, 158, 158, 0.2)' },
+  frame: { position: 'absolute', left: EDGE, right: EDGE, borderRadius: 15, overflow: 'hidden' },
+  content: { padding: 16, backgroundColor: 'rgba(158, 158, 158, 0.2)' },
   title: { color: '#000000', fontWeight: '800', fontSize: 16 },
   message: { color: '#000000', fontWeight: '300', fontSize: 14, marginTop: 2 },
 });

@@ -1,0 +1,135 @@
+// The home screen in the browser: first launch through the splash, search, the remembered
+// row across a restart (a reload of the page in the same profile), dark mode.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeApp, closeBrowser, openApp, openCategories } from './support.mjs';
+
+after(closeBrowser);
+
+/**
+ * The names of the rows inside the list's viewport, top to bottom as drawn: the list recycles
+ * its cells, so their order in the page is not the order on screen.
+ */
+async function rowsOnScreen(page) {
+  const list = page.getByTestId('lista-categorias');
+  const view = await list.boundingBox();
+  const drawn = [];
+  for (const row of await list.getByRole('button').all()) {
+    const box = await row.boundingBox();
+    if (box && box.y >= view.y - 1 && box.y < view.y + view.height) {
+      drawn.push({ y: box.y, name: (await row.innerText()).split('\n')[0].trim() });
+    }
+  }
+  return drawn.sort((a, b) => a.y - b.y).map((row) => row.name);
+}
+
+async function openSearch(page) {
+  await page.getByLabel('Procurar', { exact: true }).click();
+  return page.getByPlaceholder('Procurar...');
+}
+
+/** Polls until the check passes or the time is up; the last failure is rethrown. */
+async function eventually(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+test('first launch: the splash gives way to the full category list', async () => {
+  const page = await openApp();
+  assert.equal(await page.getByText('Falanto', { exact: true }).count(), 0);
+  await page.getByText('1 Ano de Namoro', { exact: true }).waitFor({ timeout: 20000 });
+  const rows = await rowsOnScreen(page);
+  assert.deepEqual(rows.slice(0, 3), [
+    '1 Ano de Namoro',
+    '1 Mês de Namoro',
+    '13 anos casados (bodas de linho)',
+  ]);
+  const lines = page.analytics();
+  for (const line of [
+    'screen_view /',
+    'screen_view Tela Categorias',
+    'screen_view /CategoriasScreen',
+  ]) {
+    assert.ok(lines.includes(`[analytics] ${line}`), `missing ${line} in ${lines}`);
+  }
+  assert.ok(
+    !page.consoleLines.some((line) => line.startsWith('pageerror')),
+    page.consoleLines.join('\n'),
+  );
+  await closeApp(page);
+});
+
+test('search: capitals match, accents are not folded, a shorter text brings rows back', async () => {
+  const page = await openCategories();
+  const field = await openSearch(page);
+  await field.fill('MÃE');
+  await eventually(async () =>
+    assert.deepEqual(await rowsOnScreen(page), ['Aniversário para Mãe', 'Dia das Mães', 'Mãe']),
+  );
+  await field.fill('mae');
+  await eventually(async () => assert.deepEqual(await rowsOnScreen(page), []));
+
+  await field.fill('zo');
+  await eventually(async () => assert.deepEqual(await rowsOnScreen(page), ['Zoação']));
+  await field.press('Backspace');
+  await eventually(async () =>
+    assert.deepEqual(await rowsOnScreen(page), [
+      'Friedrich Nietzsche',
+      'Gravidez aguardando a chegada do bebê',
+      'Gravidez Interrompida',
+      'Zoação',
+    ]),
+  );
+
+  await page.getByLabel('Fechar busca').click();
+  await page.getByText('Falanto', { exact: true }).waitFor();
+  await eventually(async () => assert.equal((await rowsOnScreen(page))[0], '1 Ano de Namoro'));
+  await closeApp(page);
+});
+
+test('the row tapped in a filtered list is where the list opens after a restart', async () => {
+  const page = await openCategories();
+  const field = await openSearch(page);
+  await field.fill('dia');
+  // The eighth match (index 7) of "dia" in catalogue order.
+  await page.getByText('Bom dia quinta com Deus', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Todas', exact: true }).waitFor();
+  assert.ok(page.analytics().includes('[analytics] event Bom dia quinta com Deus'));
+
+  await page.reload();
+  await page.getByTestId('lista-categorias').waitFor({ timeout: 20000 });
+  // Index 7 of the whole list is "Amor para o Marido": its row is at the list's top edge.
+  const list = await page.getByTestId('lista-categorias').boundingBox();
+  await eventually(async () => {
+    const row = await page.getByText('Amor para o Marido', { exact: true }).boundingBox();
+    assert.ok(row && Math.abs(row.y - list.y) < 20, `row at ${row?.y}, list at ${list.y}`);
+    assert.equal((await rowsOnScreen(page))[0], 'Amor para o Marido');
+  });
+  await closeApp(page);
+});
+
+test('dark mode: the list is drawn on the dark background', async () => {
+  const page = await openCategories({ colorScheme: 'dark' });
+  const background = await page.getByTestId('lista-categorias').evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+  assert.equal(background, 'rgb(18, 18, 18)');
+  const title = page.getByText('1 Ano de Namoro', { exact: true });
+  assert.equal(
+    await title.evaluate((element) => getComputedStyle(element).color),
+    'rgb(255, 255, 255)',
+  );
+  await closeApp(page);
+});

@@ -1,0 +1,153 @@
+// The phrases screen in the browser: opening a category, the tabs with their empty texts,
+// favourites, the used mark coming back from the share screen, the remembered row.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, test } from 'node:test';
+
+import { closeApp, closeBrowser, openCategories } from './support.mjs';
+
+after(closeBrowser);
+
+const CATEGORIA = 'Bom Dia Amor';
+const documento = JSON.parse(
+  readFileSync(new URL('../assets/jsons/Bom_Dia_Amor.json', import.meta.url), 'utf8'),
+).frases;
+/** The "Todas" tab lists the newest message first. */
+const todas = [...documento].reverse();
+
+async function openCategory(page, nome = CATEGORIA) {
+  await page.getByLabel('Procurar', { exact: true }).click();
+  await page.getByPlaceholder('Procurar...').fill(nome);
+  await page.getByText(nome, { exact: true }).click();
+  await page.getByTestId('lista-frases').waitFor();
+}
+
+const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
+/** A card's text; the list may keep spare cells of an earlier tab, unseen. */
+const card = (page, texto) =>
+  page.getByTestId('lista-frases').getByText(texto, { exact: true }).filter({ visible: true });
+
+/** Whether the message's card is drawn inside the list's viewport. */
+async function onScreen(page, texto) {
+  const view = await page.getByTestId('lista-frases').boundingBox();
+  for (const text of await card(page, texto).all()) {
+    const box = await text.boundingBox();
+    if (box && box.y + box.height > view.y && box.y < view.y + view.height) return true;
+  }
+  return false;
+}
+
+/** The card's own background, that is of the button that holds the text. */
+function cardBackground(page, texto) {
+  return card(page, texto).evaluate(
+    (text) => getComputedStyle(text.closest('[role="button"]')).backgroundColor,
+  );
+}
+
+/** The heart of the card that holds the text. */
+function heartOf(page, texto, label) {
+  return page
+    .getByTestId('lista-frases')
+    .getByRole('button')
+    .filter({ has: page.getByText(texto, { exact: true }) })
+    .getByRole('button', { name: label, exact: true });
+}
+
+async function eventually(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+test('opening a category lists its messages newest first under "Todas"', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  assert.ok(await page.getByText(CATEGORIA, { exact: true }).last().isVisible());
+  const list = await page.getByTestId('lista-frases').boundingBox();
+  const first = await card(page, todas[0]).boundingBox();
+  assert.ok(first.y >= list.y && first.y < list.y + 40, `first card at ${first.y}`);
+  assert.equal(await tab(page, 'Todas').getAttribute('aria-selected'), 'true');
+  const lines = page.analytics();
+  assert.ok(lines.includes(`[analytics] event ${CATEGORIA}`));
+  assert.ok(lines.includes('[analytics] screen_view Tela Frases'));
+  assert.ok(lines.includes('[analytics] screen_view /FrasesScreen'));
+  await closeApp(page);
+});
+
+test('tabs, favourites and the empty-tab texts', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+
+  await tab(page, 'Usadas').click();
+  await page.getByText('Você ainda não compartilhou nenhuma frase!').waitFor();
+  await tab(page, 'Favoritas').click();
+  await page.getByText('Você ainda não favoritou nenhuma frase!').waitFor();
+
+  await tab(page, 'Todas').click();
+  await card(page, todas[1]).waitFor();
+  await heartOf(page, todas[1], 'Favoritar').click();
+  await heartOf(page, todas[1], 'Desfavoritar').waitFor();
+
+  await tab(page, 'Favoritas').click();
+  await card(page, todas[1]).waitFor();
+  await eventually(async () => assert.equal(await onScreen(page, todas[0]), false));
+  await heartOf(page, todas[1], 'Desfavoritar').click();
+  await page.getByText('Você ainda não favoritou nenhuma frase!').waitFor();
+
+  const eventos = page.analytics().filter((line) => line.startsWith('[analytics] event Aba'));
+  assert.deepEqual(eventos, [
+    '[analytics] event Aba Frases compartilhadas',
+    '[analytics] event Aba Frases favoritas',
+    '[analytics] event Aba Todas as frases',
+    '[analytics] event Aba Frases favoritas',
+  ]);
+  assert.equal(
+    page.analytics().filter((line) => line === '[analytics] event Frases favoritadas').length,
+    1,
+  );
+  await closeApp(page);
+});
+
+test('a message copied on the share screen shows as used on return, and under "Usadas"', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  const nova = await cardBackground(page, todas[0]);
+  await card(page, todas[0]).click();
+  await page.getByLabel('Copiar').click();
+  await page.getByRole('button', { name: 'Depois', exact: true }).click();
+  await page.getByLabel('Voltar').last().click();
+
+  await eventually(async () =>
+    assert.equal(await cardBackground(page, todas[0]), 'rgba(255, 255, 255, 0.3)'),
+  );
+  assert.notEqual(nova, 'rgba(255, 255, 255, 0.3)');
+  await tab(page, 'Usadas').click();
+  await card(page, todas[0]).waitFor();
+  await eventually(async () => assert.equal(await onScreen(page, todas[1]), false));
+  await closeApp(page);
+});
+
+test('a category reopens at the message tapped last time, after a restart', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  await page.getByTestId('lista-frases').hover();
+  await page.mouse.wheel(0, 1500);
+  await card(page, todas[5]).click();
+  await page.getByLabel('Voltar').last().waitFor();
+
+  await page.reload();
+  await page.getByTestId('lista-categorias').waitFor({ timeout: 20000 });
+  await openCategory(page);
+  const list = await page.getByTestId('lista-frases').boundingBox();
+  await eventually(async () => {
+    const row = await card(page, todas[5]).boundingBox();
+    assert.ok(row && Math.abs(row.y - list.y) < 40, `card at ${row?.y}, list at ${list.y}`);
+  });
+  await closeApp(page);
+});

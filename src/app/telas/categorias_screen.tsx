@@ -1,0 +1,335 @@
+import { Entypo, MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { linkLauncher } from '../../platform/link_launcher';
+import { mailComposer } from '../../platform/mail_composer';
+import { PreferencesStore } from '../../platform/preferences_store';
+import { BRAND } from '../constantes';
+import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
+import { register } from '../controllers/registry';
+import { ScroolPositionController } from '../controllers/scroll_position_controller';
+import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
+import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
+import type { Categoria } from '../models/categoria';
+import { push } from '../navigation';
+import {
+  CATEGORIAS,
+  PreferencesConnector,
+  STATUS_QUALIFICACAO,
+} from '../preferences/preferences_connector';
+import { DatabaseRepository } from '../repository/database_repository';
+import { settings } from '../settings';
+import { HAPPY_MONKEY, QUINCHO } from '../fonts';
+import { AppTheme, useAppTheme } from '../theme';
+import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { SearchList } from '../util/search_list';
+import { circularIndicator } from '../widgets/circular_indicator';
+import { IconButton } from '../widgets/icon_button';
+import { showDialog } from '../widgets/modal_dialog';
+import { SearchAppBar } from '../widgets/search_app_bar';
+import { SideDrawer } from '../widgets/side_drawer';
+
+/** Launch counts (as read before the increment) at which the rating is asked for. */
+const PONTOS_DE_QUALIFICACAO = [3, 6, 9, 12, 15];
+/** The counter runs 1 … 17 and then starts again at 1. */
+const CONTADOR_MAXIMO = 16;
+const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
+
+/** The home screen's behaviour: category list, search, launch counter and drawer actions. */
+export class _CategoriasScreenState {
+  readonly busca = new SearchList<Categoria>((categoria) => categoria.nome);
+  readonly categoriaSelecionada = register(new CategoriaSelecionadaController());
+  readonly scrollPosition = new ScroolPositionController();
+  drawerAberto = false;
+  /** The list waits for the remembered row, so that it opens there on every launch. */
+  posicaoLida = false;
+  private readonly preferences = new PreferencesConnector();
+
+  constructor() {
+    makeObservable(this, {
+      drawerAberto: observable,
+      posicaoLida: observable,
+      _abreDrawer: action,
+      _fechaDrawer: action,
+      _searchPressed: action,
+    });
+  }
+
+  /** Start hook. The three tasks run side by side; the promise is only for tests. */
+  initState(): Promise<unknown> {
+    const tarefas = Promise.all([
+      this.initializePreference(),
+      this._carregaCategorias(),
+      this._mostraDialogQualificarQuandoAtendidoOsRequisitos(),
+    ]);
+    void setCurrentScreen('Tela Categorias');
+    return tarefas;
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await PreferencesStore.getInstance();
+    const posicao = store.getInt(CATEGORIAS);
+    action(() => {
+      this.scrollPosition.categoriasScrollPosition = posicao;
+      this.posicaoLida = true;
+    })();
+  }
+
+  async _carregaCategorias(): Promise<void> {
+    const categorias = await DatabaseRepository.db.pegaCategoriasJson();
+    if (categorias) this.busca.setFullList(categorias);
+  }
+
+  async _mostraDialogQualificarQuandoAtendidoOsRequisitos(): Promise<void> {
+    const contador = await this.preferences.leValorContador();
+    void this._controladorDeQualificacao(contador);
+    const qualificado = await this.preferences.le(STATUS_QUALIFICACAO);
+    if (PONTOS_DE_QUALIFICACAO.includes(contador) && !qualificado) this._showRateDialog();
+  }
+
+  _controladorDeQualificacao(contador: number): Promise<void> {
+    return this.preferences.salvaValorContador(contador > CONTADOR_MAXIMO ? 1 : contador + 1);
+  }
+
+  /** The row at which the list opens: the remembered one, kept inside the list shown. */
+  get posicaoInicial(): number {
+    const ultima = Math.max(this.busca.shownList.length - 1, 0);
+    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, ultima);
+  }
+
+  get carregando(): boolean {
+    return this.busca.fullList === undefined || !this.posicaoLida;
+  }
+
+  _abreDrawer(): void {
+    this.drawerAberto = true;
+  }
+
+  _fechaDrawer(): void {
+    this.drawerAberto = false;
+  }
+
+  _searchPressed(): void {
+    void sendAnalyticsEvent('Buscar Categoria pressionado');
+    this.busca.toggleSearchMode();
+  }
+
+  /** Row tap: remember the row (its place in the list shown), select, report, open. */
+  _abreCategoria(categoria: Categoria, index: number): void {
+    void this._salvaPosicaoScroll(index);
+    const nome = categoria.nome ?? '';
+    this.categoriaSelecionada.nomeCategoria = nome;
+    void sendAnalyticsEvent(nome);
+    push('/FrasesScreen', { nome });
+  }
+
+  _salvaPosicaoScroll(index: number): Promise<void> {
+    return this.preferences.setScrollPosition(CATEGORIAS, index);
+  }
+
+  _showRateDialog(): void {
+    showDialog((close) => <CustomRateDialog close={close} />);
+  }
+
+  _showAboutDialog(): void {
+    showDialog((close) => <CustomAboutDialog close={close} />);
+  }
+
+  async _launchURL(link: string): Promise<void> {
+    if (!(await linkLauncher.canOpenURL(link))) throw new Error(`Could not launch ${link}`);
+    await linkLauncher.openURL(link);
+  }
+
+  _operEmail(): Promise<void> {
+    return mailComposer.compose({
+      recipients: [settings.contactEmail],
+      subject: ASSUNTO_EMAIL,
+      body: '',
+    });
+  }
+}
+
+function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
+  return (
+    <SearchAppBar
+      search={state.busca}
+      onSearchPressed={() => state._searchPressed()}
+      leading={
+        <IconButton label="Abrir menu" onPress={() => state._abreDrawer()}>
+          <MaterialIcons name="dehaze" size={24} color={theme.appBarIcons} />
+        </IconButton>
+      }
+      title={<Text style={styles.appName}>Falanto</Text>}
+    />
+  );
+}
+
+function CategoriaRow({
+  categoria,
+  onPress,
+  theme,
+}: {
+  categoria: Categoria;
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.divider }}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: theme.divider },
+        pressed && { backgroundColor: theme.divider },
+      ]}
+    >
+      <Text style={[styles.rowTitle, { color: theme.text }]}>{categoria.nome}</Text>
+      <Text style={styles.novas}>{categoria.temMensagemNova === 1 ? 'novas' : ''}</Text>
+    </Pressable>
+  );
+}
+
+/** The list opens at the row in force when it is first shown; later values do not move it. */
+const CategoriasList = observer(function CategoriasList({
+  state,
+  theme,
+}: {
+  state: _CategoriasScreenState;
+  theme: AppTheme;
+}) {
+  const [posicaoInicial] = useState(() => state.posicaoInicial);
+  return (
+    <FlashList
+      testID="lista-categorias"
+      // A filtered or reloaded list starts from its top, not from an anchor row kept in view.
+      maintainVisibleContentPosition={{ disabled: true }}
+      data={state.busca.shownList}
+      initialScrollIndex={posicaoInicial}
+      keyExtractor={(categoria) => String(categoria.id ?? categoria.nome)}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }) => (
+        <CategoriaRow
+          categoria={item}
+          theme={theme}
+          onPress={() => state._abreCategoria(item, index)}
+        />
+      )}
+    />
+  );
+});
+
+function _carregaListaCategorias(state: _CategoriasScreenState, theme: AppTheme) {
+  if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
+  return <CategoriasList state={state} theme={theme} />;
+}
+
+function DrawerEntry({
+  icon,
+  title,
+  onPress,
+  theme,
+}: {
+  icon: ReactNode;
+  title: string;
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.divider }}
+      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.divider }]}
+    >
+      <View style={styles.entryIcon}>{icon}</View>
+      <Text style={[styles.entryTitle, { color: theme.text }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
+  const entry = (icon: ReactNode, title: string, onPress: () => void) => (
+    <DrawerEntry key={title} icon={icon} title={title} onPress={onPress} theme={theme} />
+  );
+  const material = (name: 'star' | 'info') => <MaterialIcons name={name} size={24} color={BRAND} />;
+  const entypo = (name: 'instagram' | 'twitter' | 'mail') => (
+    <Entypo name={name} size={22} color={BRAND} />
+  );
+  return (
+    <SideDrawer open={state.drawerAberto} onClose={() => state._fechaDrawer()}>
+      <ScrollView>
+        <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
+          <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
+          <Text style={styles.drawerName}>Falanto</Text>
+        </View>
+        {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
+        {entry(entypo('instagram'), 'Seguir no Instagram', () => {
+          void state._launchURL(settings.instagramUrl);
+        })}
+        {entry(entypo('twitter'), 'Seguir no Twitter', () => {
+          void state._launchURL(settings.twitterUrl);
+        })}
+        {Platform.OS === 'android' &&
+          entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._operEmail())}
+        {entry(material('info'), 'Sobre', () => {
+          state._fechaDrawer();
+          state._showAboutDialog();
+        })}
+      </ScrollView>
+    </SideDrawer>
+  );
+}
+
+/** The home screen: every category, searchable, with the side drawer. */
+export const CategoriasScreen = observer(function CategoriasScreen() {
+  const theme = useAppTheme();
+  const [state] = useState(() => {
+    const created = new _CategoriasScreenState();
+    void created.initState();
+    return created;
+  });
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {_buildBar(state, theme)}
+      <View style={styles.body}>{_carregaListaCategorias(state, theme)}</View>
+      {_buldDrawer(state, theme)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appName: { fontFamily: QUINCHO, fontSize: 25, color: BRAND },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  rowTitle: { flex: 1, fontFamily: HAPPY_MONKEY, fontSize: 16 },
+  novas: { fontFamily: HAPPY_MONKEY, fontSize: 14, color: BRAND },
+  drawerHeader: {
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingBottom: 20,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 10,
+  },
+  logo: { width: 100, height: 100, borderRadius: 50 },
+  // The name at a text scale factor of 1.2 over the default body size of 14.
+  drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2, color: BRAND },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  entryIcon: { width: 40 },
+  entryTitle: { fontFamily: HAPPY_MONKEY, fontSize: 16 },
+});

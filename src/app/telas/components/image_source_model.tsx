@@ -1,0 +1,179 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cropImage } from '../../../platform/image_cropper';
+import { pickImage, PictureSource } from '../../../platform/image_picker';
+import { BRAND } from '../../constantes';
+import { pop, push, RootStackParamList } from '../../navigation';
+import { AppTheme, useAppTheme } from '../../theme';
+import { sendAnalyticsEvent } from '../../util/analytics_events';
+
+const ORIGIN_EVENTS: Record<PictureSource, string> = {
+  camera: 'Origem da imagem Câmera',
+  gallery: 'Origem da imagem Galeria',
+};
+
+/** What the sheet does: it holds only the message text, passed on to the composer. */
+export class _ImageSourceModelState {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  getFromCamera(): Promise<void> {
+    return this._getFrom('camera');
+  }
+
+  getFromGallery(): Promise<void> {
+    return this._getFrom('gallery');
+  }
+
+  /** The cropped picture's file, or null when the user cancels the cropper. */
+  imageSelected(file: string): Promise<string | null> {
+    return cropImage(file);
+  }
+
+  /**
+   * A cancelled picker ends the attempt silently. A picked picture is counted before
+   * cropping, and the whole picture is used when the cropper is cancelled. The sheet stays
+   * beneath the composer, so going back shows it again.
+   */
+  private async _getFrom(source: PictureSource): Promise<void> {
+    const file = await pickImage(source);
+    if (file === null) return;
+    void sendAnalyticsEvent(ORIGIN_EVENTS[source]);
+    const cropped = await this.imageSelected(file);
+    push('/CompartilharImagemScreen', { text: this.text, file: cropped ?? file });
+  }
+}
+
+/** A failed picker or cropper tells the user nothing and opens no composer. */
+function run(task: () => Promise<void>): void {
+  task().catch((error: unknown) => console.error('picture not taken:', error));
+}
+
+function AndroidSheet({ state, theme }: { state: _ImageSourceModelState; theme: AppTheme }) {
+  const insets = useSafeAreaInsets();
+  const button = (label: string, onPress: () => void) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(188, 62, 59, 0.12)' }}
+      style={styles.androidButton}
+    >
+      <Text style={styles.androidLabel}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View
+      style={[
+        styles.androidSheet,
+        {
+          paddingBottom: 8 + insets.bottom,
+          backgroundColor: theme.dark ? '#2C2C2C' : '#FFFFFF',
+        },
+      ]}
+    >
+      {button('Câmera', () => run(() => state.getFromCamera()))}
+      {button('Galeria', () => run(() => state.getFromGallery()))}
+    </View>
+  );
+}
+
+function ActionSheet({ state, theme }: { state: _ImageSourceModelState; theme: AppTheme }) {
+  const insets = useSafeAreaInsets();
+  const colors = theme.dark ? darkSheet : lightSheet;
+  const action = (label: string, onPress: () => void, color: string, extra?: object) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.action, pressed && { backgroundColor: colors.pressed }]}
+    >
+      <Text style={[styles.actionLabel, { color }, extra]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.actionSheet, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.group, { backgroundColor: colors.group }]}>
+        <View style={styles.header}>
+          <Text style={[styles.headerTitle, { color: colors.muted }]}>
+            Selecionar foto de fundo para frase
+          </Text>
+          <Text style={[styles.headerMessage, { color: colors.muted }]}>
+            Escolha a origem da foto
+          </Text>
+        </View>
+        <View style={[styles.separator, { backgroundColor: colors.separator }]} />
+        {action('Câmera', () => run(() => state.getFromCamera()), colors.blue)}
+        <View style={[styles.separator, { backgroundColor: colors.separator }]} />
+        {action('Galeria', () => run(() => state.getFromGallery()), colors.blue)}
+      </View>
+      <View style={[styles.group, styles.cancelGroup, { backgroundColor: colors.cancel }]}>
+        {action('Cancelar', pop, colors.red, styles.cancelLabel)}
+      </View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, '/ImageSourceModel'>;
+
+/**
+ * The device picture source, over the chooser: a bottom sheet on Android, an iOS-style
+ * action sheet elsewhere. A tap on the dimmed area closes it.
+ */
+export function ImageSourceModel({ route }: Props) {
+  const [state] = useState(() => new _ImageSourceModelState(route.params.text));
+  const theme = useAppTheme();
+  const Sheet = Platform.OS === 'android' ? AndroidSheet : ActionSheet;
+  return (
+    <View style={styles.screen} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={pop}
+        accessibilityLabel="Fechar"
+      />
+      <Sheet state={state} theme={theme} />
+    </View>
+  );
+}
+
+const lightSheet = {
+  group: 'rgba(249, 249, 249, 0.96)',
+  cancel: '#FFFFFF',
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  separator: 'rgba(60, 60, 67, 0.29)',
+  muted: '#8A8A8E',
+  blue: '#007AFF',
+  red: '#FF3B30',
+};
+
+const darkSheet = {
+  group: 'rgba(44, 44, 46, 0.96)',
+  cancel: '#2C2C2E',
+  pressed: 'rgba(255, 255, 255, 0.1)',
+  separator: 'rgba(84, 84, 88, 0.65)',
+  muted: '#8D8D93',
+  blue: '#0A84FF',
+  red: '#FF453A',
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  androidSheet: { paddingTop: 8, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' },
+  androidButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  androidLabel: { color: BRAND, fontSize: 16, fontWeight: '500' },
+  actionSheet: { paddingHorizontal: 8 },
+  group: { borderRadius: 13, overflow: 'hidden' },
+  cancelGroup: { marginTop: 8 },
+  header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center', gap: 4 },
+  headerTitle: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  headerMessage: { fontSize: 13, textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth },
+  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { fontSize: 20 },
+  cancelLabel: { fontWeight: '600' },
+});

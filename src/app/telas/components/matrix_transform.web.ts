@@ -1,0 +1,11 @@
+import type { ViewStyle } from 'react-native';
+
+import { type Matrix4, toCssMatrix3d } from '../../util/matrix4';
+
+/**
+ * Web: react-native-web turns `{ matrix }` into an invalid CSS matrix() of 16 numbers, which
+ * the browser drops; the CSS matrix3d() takes the same column-major numbers.
+ */
+export function matrixTransformStyle(matrix: Matrix4): ViewStyle {
+  return { transformOrigin: '0px 0px', transform: toCssMatrix3d(matrix) };
+}

@@ -1,0 +1,414 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { type ReactNode, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PreferencesStore } from '../../platform/preferences_store';
+import { appFont, BRAND } from '../constantes';
+import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
+import { find } from '../controllers/registry';
+import { ScroolPositionController } from '../controllers/scroll_position_controller';
+import { HAPPY_MONKEY } from '../fonts';
+import type { Frase } from '../models/frase';
+import { pop, push, RootStackParamList } from '../navigation';
+import { PreferencesConnector } from '../preferences/preferences_connector';
+import { DatabaseRepository } from '../repository/database_repository';
+import { AppTheme, useAppTheme } from '../theme';
+import { AbaAtiva } from '../util/aba_ativa';
+import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { SearchList } from '../util/search_list';
+import { circularIndicator } from '../widgets/circular_indicator';
+import { IconButton } from '../widgets/icon_button';
+import { SearchAppBar } from '../widgets/search_app_bar';
+
+const isAndroid = Platform.OS === 'android';
+
+type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IoniconsName = React.ComponentProps<typeof Ionicons>['name'];
+
+interface Aba {
+  label: string;
+  aba: AbaAtiva;
+  evento: string;
+  icone: MaterialName;
+  /** The iOS-style icon; absent where the Material one is used everywhere. */
+  iconeIos?: IoniconsName;
+}
+
+/** The tabs of the bottom bar, in its order; the place of an entry is its tab index. */
+const ABAS: readonly Aba[] = [
+  {
+    label: 'Todas',
+    aba: AbaAtiva.todas,
+    evento: 'Aba Todas as frases',
+    icone: 'markunread-mailbox',
+  },
+  {
+    label: 'Não usadas',
+    aba: AbaAtiva.naoCompartilhadas,
+    evento: 'Aba Frases não compartilhadas',
+    icone: 'markunread',
+    iconeIos: 'mail',
+  },
+  {
+    label: 'Usadas',
+    aba: AbaAtiva.compartilhadas,
+    evento: 'Aba Frases compartilhadas',
+    icone: 'share',
+    iconeIos: 'share',
+  },
+  {
+    label: 'Favoritas',
+    aba: AbaAtiva.favoritas,
+    evento: 'Aba Frases favoritas',
+    icone: 'favorite',
+    iconeIos: 'heart',
+  },
+];
+
+const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
+  [AbaAtiva.naoCompartilhadas]: 'Você compartilhou todas as frase!',
+  [AbaAtiva.favoritas]: 'Você ainda não favoritou nenhuma frase!',
+  [AbaAtiva.todas]: 'Você ainda não compartilhou nenhuma frase!',
+  [AbaAtiva.compartilhadas]: 'Você ainda não compartilhou nenhuma frase!',
+};
+
+/** The phrases screen's behaviour: the tabs, their lists, search, favourites, the row. */
+export class _FrasesScreenState {
+  readonly nome: string;
+  selectedIndex = 0;
+  abaAtiva = AbaAtiva.todas;
+  /** The tab whose list is the full list: empty-tab text and favourite removal follow it. */
+  abaDaLista = AbaAtiva.todas;
+  readonly busca = new SearchList<Frase>((frase) => frase.texto);
+  titulo = '';
+  readonly categoriaSelecionada = find(CategoriaSelecionadaController);
+  readonly scrollPosition = new ScroolPositionController();
+  /** The list waits for the remembered row, so that it opens there. */
+  posicaoLida = false;
+  private readonly preferences = new PreferencesConnector();
+  /** Tab loads are not cancelled: only the latest one requested may fill the list. */
+  private ultimaCarga = 0;
+
+  constructor(nome: string) {
+    this.nome = nome;
+    makeObservable(this, {
+      selectedIndex: observable,
+      abaAtiva: observable,
+      abaDaLista: observable,
+      titulo: observable,
+      posicaoLida: observable,
+      _setAppBarTitle: action,
+      _onItemTapped: action,
+      _setaAbaAtiva: action,
+      _searchPressed: action,
+      _alternaFavorita: action,
+    });
+  }
+
+  /** Start hook. The promise (remembered row and first load) is only for tests. */
+  initState(): Promise<unknown> {
+    const posicao = this.initializePreference();
+    void setCurrentScreen('Tela Frases');
+    this._setAppBarTitle();
+    return Promise.all([posicao, this._carregaFrases()]);
+  }
+
+  async initializePreference(): Promise<void> {
+    const store = await PreferencesStore.getInstance();
+    const posicao = store.getInt(this.categoriaSelecionada.nomeCategoria);
+    action(() => {
+      this.scrollPosition.categoriasScrollPosition = posicao;
+      this.posicaoLida = true;
+    })();
+  }
+
+  _setAppBarTitle(): void {
+    this.titulo = this.nome;
+  }
+
+  async _carregaFrases(): Promise<void> {
+    const carga = ++this.ultimaCarga;
+    const aba = this.abaAtiva;
+    const frases = await DatabaseRepository.db.insereNovasFrasesSeNecessario(this.nome, aba);
+    if (carga !== this.ultimaCarga) return;
+    action(() => {
+      this.abaDaLista = aba;
+      this.busca.setFullList(frases);
+    })();
+  }
+
+  /** Also for the tab already selected: it is loaded again. The search stays as it is. */
+  _onItemTapped(index: number): void {
+    this.selectedIndex = index;
+    this._setaAbaAtiva(index);
+    void this._carregaFrases();
+  }
+
+  _setaAbaAtiva(index: number): void {
+    // Any index past the first three is the favourites tab.
+    const { aba, evento } = ABAS[index] ?? ABAS[ABAS.length - 1];
+    this.abaAtiva = aba;
+    void sendAnalyticsEvent(evento);
+  }
+
+  _searchPressed(): void {
+    void sendAnalyticsEvent('Buscar frase pressionado');
+    this.busca.toggleSearchMode();
+  }
+
+  /** The row at which the list opens: the remembered one, kept inside the list shown. */
+  get posicaoInicial(): number {
+    const ultima = Math.max(this.busca.shownList.length - 1, 0);
+    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, ultima);
+  }
+
+  get carregando(): boolean {
+    return this.busca.fullList === undefined || !this.posicaoLida;
+  }
+
+  get textoAbaVazia(): string {
+    return TEXTO_ABA_VAZIA[this.abaDaLista];
+  }
+
+  /** Row tap: remember the row (its place in the list shown) and open the share screen. */
+  _abreFrase(frase: Frase, index: number): void {
+    void this._salvaPosicaoScroll(index);
+    push('/CompartilharFraseScreen', { frase });
+  }
+
+  _salvaPosicaoScroll(index: number): Promise<void> {
+    return this.preferences.setScrollPosition(this.categoriaSelecionada.nomeCategoria, index);
+  }
+
+  /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */
+  _alternaFavorita(frase: Frase): void {
+    if (frase.favorita !== 1) {
+      void sendAnalyticsEvent('Frases favoritadas');
+      frase.favorita = 1;
+      this._atualizaFrase(frase);
+      return;
+    }
+    frase.favorita = 0;
+    this._atualizaFrase(frase);
+    if (this.abaDaLista === AbaAtiva.favoritas) this.busca.remove(frase);
+  }
+
+  _atualizaFrase(frase: Frase): void {
+    void DatabaseRepository.db.update(frase);
+  }
+}
+
+function _buildBar(state: _FrasesScreenState, theme: AppTheme) {
+  return (
+    <SearchAppBar
+      search={state.busca}
+      onSearchPressed={() => state._searchPressed()}
+      leading={
+        <IconButton label="Voltar" onPress={pop}>
+          {isAndroid ? (
+            <MaterialIcons name="arrow-back" size={24} color={theme.appBarIcons} />
+          ) : (
+            <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
+          )}
+        </IconButton>
+      }
+      title={
+        <Text style={appFont()} numberOfLines={1}>
+          {state.titulo}
+        </Text>
+      }
+    />
+  );
+}
+
+/** One message; it observes its record, so a flag set on the share screen shows at once. */
+const FraseCard = observer(function FraseCard({
+  frase,
+  onPress,
+  onHeart,
+  theme,
+}: {
+  frase: Frase;
+  onPress: () => void;
+  onHeart: () => void;
+  theme: AppTheme;
+}) {
+  const usada = frase.compartilhada === 1;
+  const favorita = frase.favorita === 1;
+  const heartColor = favorita ? BRAND : theme.muted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.divider }}
+      style={({ pressed }) => [
+        styles.card,
+        usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
+        usada && !theme.dark && styles.cardUsadaClara,
+        pressed && styles.cardPressed,
+      ]}
+    >
+      <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
+      <View style={styles.cardFooter}>
+        <IconButton label={favorita ? 'Desfavoritar' : 'Favoritar'} onPress={onHeart}>
+          {isAndroid ? (
+            <MaterialIcons name="favorite" size={24} color={heartColor} />
+          ) : (
+            <Ionicons name="heart" size={24} color={heartColor} />
+          )}
+        </IconButton>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The list opens at the row in force when it is first shown; later values do not move it. */
+const FrasesList = observer(function FrasesList({
+  state,
+  theme,
+}: {
+  state: _FrasesScreenState;
+  theme: AppTheme;
+}) {
+  const [posicaoInicial] = useState(() => state.posicaoInicial);
+  return (
+    <FlashList
+      testID="lista-frases"
+      // A filtered or reloaded list starts from its top, not from an anchor row kept in view.
+      maintainVisibleContentPosition={{ disabled: true }}
+      data={state.busca.shownList}
+      initialScrollIndex={posicaoInicial}
+      keyExtractor={(frase) => String(frase.id)}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+      renderItem={({ item, index }) => (
+        <FraseCard
+          frase={item}
+          theme={theme}
+          onPress={() => state._abreFrase(item, index)}
+          onHeart={() => state._alternaFavorita(item)}
+        />
+      )}
+    />
+  );
+});
+
+function _listaFrases(state: _FrasesScreenState, theme: AppTheme) {
+  if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
+  if (state.busca.fullList?.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tinted}>
+      <FrasesList state={state} theme={theme} />
+    </View>
+  );
+}
+
+function abaIcon({ icone, iconeIos }: Aba, color: string): ReactNode {
+  if (isAndroid || !iconeIos) return <MaterialIcons name={icone} size={24} color={color} />;
+  return <Ionicons name={iconeIos} size={24} color={color} />;
+}
+
+const BarraAbas = observer(function BarraAbas({
+  state,
+  theme,
+}: {
+  state: _FrasesScreenState;
+  theme: AppTheme;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.tabBar,
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.dark ? '#1E1E1E' : theme.surface,
+          borderTopColor: theme.divider,
+        },
+      ]}
+    >
+      {ABAS.map((aba, index) => {
+        const selected = state.selectedIndex === index;
+        const color = selected ? BRAND : theme.muted;
+        return (
+          <Pressable
+            key={aba.label}
+            accessibilityRole="tab"
+            accessibilityLabel={aba.label}
+            aria-selected={selected}
+            onPress={() => state._onItemTapped(index)}
+            android_ripple={{ color: theme.divider, borderless: true }}
+            style={styles.tab}
+          >
+            {abaIcon(aba, color)}
+            <Text style={[styles.tabLabel, { color }, selected && styles.tabLabelSelected]}>
+              {aba.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+type Props = { route: { params: RootStackParamList['/FrasesScreen'] } };
+
+/** The messages of one category under four tabs. */
+export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const [state] = useState(() => {
+    const created = new _FrasesScreenState(route.params.nome);
+    void created.initState();
+    return created;
+  });
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {_buildBar(state, theme)}
+      <View style={styles.screen}>{_listaFrases(state, theme)}</View>
+      <BarraAbas state={state} theme={theme} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
+  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  listContent: { paddingVertical: 6 },
+  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
+  cardNova: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardUsada: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  // On the light tint a see-through card keeps its edge with a thin line.
+  cardUsadaClara: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
+  cardPressed: { opacity: 0.7 },
+  texto: {
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+  },
+  cardFooter: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  tabLabel: { fontSize: 12 },
+  tabLabelSelected: { fontWeight: '600' },
+});

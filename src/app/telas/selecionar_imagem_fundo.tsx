@@ -1,0 +1,320 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ReactElement, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type CategoriaImagem, imageStore } from '../../platform/image_store';
+import { appFont, BRAND } from '../constantes';
+import { register, remove } from '../controllers/registry';
+import {
+  fullFolder,
+  SelecionarImagemFundoController,
+  thumbnailFolder,
+} from '../controllers/selecionar_imagem_fundo_controller';
+import { pop, push, RootStackParamList } from '../navigation';
+import { AppTheme, useAppTheme } from '../theme';
+import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { FireStorageService } from '../util/firebase_storage_service';
+import { IconButton } from '../widgets/icon_button';
+
+const isAndroid = Platform.OS === 'android';
+
+const STRIP_HEIGHT = 60;
+const COLUMNS = 3;
+
+/** The behaviour of the background chooser: categories, picture names, and where taps lead. */
+export class _SelecionarImageFundo {
+  readonly text: string;
+  readonly controller = new SelecionarImagemFundoController();
+  readonly quantidadeImagens = 36;
+  readonly extensao = '.webp';
+  readonly imageNumbers: string[] = [];
+  /** The active photo categories of the last result; null until the first one arrives. */
+  categorias: CategoriaImagem[] | null = null;
+
+  /** Start hook: the screen view, then the picture names. */
+  constructor(text: string) {
+    this.text = text;
+    makeObservable(this, {
+      categorias: observableRef,
+      _setCategorias: action,
+      _selecionaCategoria: action,
+    });
+    void setCurrentScreen('Tela Selecionar Imagem Fundo');
+    this._getImageNumbers();
+  }
+
+  /** The holder is the shared one of its type while the screen is open. */
+  initState(): void {
+    register(this.controller);
+  }
+
+  /** Clean-up hook: the next visit starts on the default category again. */
+  dispose(): void {
+    remove(SelecionarImagemFundoController);
+  }
+
+  _getImageNumbers(): void {
+    for (let i = 1; i <= this.quantidadeImagens; i++) this.imageNumbers.push(String(i));
+  }
+
+  /** Follows the store's active categories; returns the function that stops following. */
+  _watchCategorias(): () => void {
+    return imageStore.watchActiveCategories(
+      (categorias) => this._setCategorias(categorias),
+      // Not the user's concern: the strip keeps its last state (or keeps turning).
+      (error) => console.warn('photo categories unavailable:', error),
+    );
+  }
+
+  _setCategorias(categorias: CategoriaImagem[]): void {
+    this.categorias = categorias;
+  }
+
+  /** The picture of `name` in `folder`, filling its box; fails when it has no address. */
+  async _getImage(folder: string, name: string): Promise<ReactElement> {
+    const url = await FireStorageService.loadImage(folder + name + this.extensao);
+    return <Image source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  }
+
+  _selecionaCategoria(nome: string): void {
+    void sendAnalyticsEvent('Categoria imagem = ' + nome);
+    this.controller.setFolderUrl(thumbnailFolder(nome));
+    this.controller.setNextFolderUrl(fullFolder(nome));
+  }
+
+  /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
+  _abreImagem(name: string): void {
+    push('/CompartilharImagemScreen', {
+      folder: this.controller.nextFolderUrl,
+      pictureName: name,
+      text: this.text,
+    });
+  }
+
+  _abreOrigemDaImagem(): void {
+    void sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
+    push('/ImageSourceModel', { text: this.text });
+  }
+}
+
+function TitleBar({ state, theme }: { state: _SelecionarImageFundo; theme: AppTheme }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: theme.appBar }]}>
+      <IconButton label="Voltar" onPress={pop}>
+        {isAndroid ? (
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBarIcons} />
+        ) : (
+          <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
+        )}
+      </IconButton>
+      <Text style={[appFont(), styles.title]} numberOfLines={1}>
+        Imagem de fundo
+      </Text>
+      <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
+        {isAndroid ? (
+          <MaterialIcons name="photo-camera" size={26} color={theme.appBarIcons} />
+        ) : (
+          <Ionicons name="camera" size={26} color={theme.appBarIcons} />
+        )}
+      </IconButton>
+    </View>
+  );
+}
+
+/** A turning arc: the circular progress indicator, alike on every platform. */
+function CircularProgress() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      style={[styles.progress, { transform: [{ rotate }] }]}
+    />
+  );
+}
+
+const CategoryStrip = observer(function CategoryStrip(props: {
+  state: _SelecionarImageFundo;
+  theme: AppTheme;
+}) {
+  const { state, theme } = props;
+  useEffect(() => state._watchCategorias(), [state]);
+  const categorias = state.categorias;
+  if (categorias === null) {
+    return (
+      <View style={[styles.strip, styles.centred]}>
+        <CircularProgress />
+      </View>
+    );
+  }
+  const chipColor = theme.dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.1)';
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.chips}
+    >
+      {categorias.map(({ nome }) => (
+        <Pressable
+          key={nome}
+          onPress={() => state._selecionaCategoria(nome)}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: chipColor, opacity: pressed ? 0.7 : 1 },
+          ]}
+        >
+          <Text style={[styles.chipLabel, { color: theme.text }]}>{nome}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+type CellContent =
+  { status: 'loading' } | { status: 'loaded'; view: ReactElement } | { status: 'failed' };
+
+/** One grid cell: starts its picture's task when built and shows where that task stands. */
+function PictureCell(props: {
+  state: _SelecionarImageFundo;
+  folderUrl: string;
+  name: string;
+  size: number;
+}) {
+  const { state, folderUrl, name, size } = props;
+  const [content, setContent] = useState<CellContent>({ status: 'loading' });
+  useEffect(() => {
+    let built = true;
+    state._getImage(folderUrl, name).then(
+      (view) => built && setContent({ status: 'loaded', view }),
+      () => built && setContent({ status: 'failed' }),
+    );
+    return () => {
+      built = false;
+    };
+  }, [state, folderUrl, name]);
+
+  return (
+    <Pressable
+      accessibilityLabel={`Imagem ${name}`}
+      accessibilityRole={content.status === 'loaded' ? 'button' : 'image'}
+      disabled={content.status !== 'loaded'}
+      onPress={() => state._abreImagem(name)}
+      style={{ width: size, height: size }}
+    >
+      {content.status === 'loading' && (
+        <Image
+          source={require('../../../assets/images/logo.jpeg')}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      )}
+      {content.status === 'loaded' && content.view}
+    </Pressable>
+  );
+}
+
+const PictureGrid = observer(function PictureGrid({ state }: { state: _SelecionarImageFundo }) {
+  const { width } = useWindowDimensions();
+  const { folderUrl, revision } = state.controller;
+  const size = width / COLUMNS;
+  return (
+    <FlatList
+      style={styles.grid}
+      data={state.imageNumbers}
+      numColumns={COLUMNS}
+      // A new key per change of the holder rebuilds every cell, which fetches anew.
+      keyExtractor={(name) => `${revision}:${name}`}
+      extraData={revision}
+      // Few enough to build at once: every cell starts its fetch as soon as the grid shows.
+      initialNumToRender={state.imageNumbers.length / COLUMNS}
+      renderItem={({ item }) => (
+        <PictureCell state={state} folderUrl={folderUrl} name={item} size={size} />
+      )}
+    />
+  );
+});
+
+type Props = NativeStackScreenProps<RootStackParamList, '/SelecionarImagemFundoScreen'>;
+
+/** The background chooser: photo categories as chips over a grid of their 36 thumbnails. */
+export function SelecionarImagemFundoScreen({ route }: Props) {
+  const [state] = useState(() => new _SelecionarImageFundo(route.params.text));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const theme = useAppTheme();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TitleBar state={state} theme={theme} />
+      <CategoryStrip state={state} theme={theme} />
+      <PictureGrid state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  title: { flex: 1, marginLeft: isAndroid ? 20 : 4 },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  chips: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  chip: {
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  chipLabel: { fontSize: 14 },
+  progress: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 4,
+    borderColor: BRAND,
+    borderTopColor: 'transparent',
+  },
+  grid: { flex: 1 },
+  logo: { position: 'absolute', top: 16, left: 16, right: 16, bottom: 16, opacity: 0.4 },
+});

@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BRAND } from '../constantes';
+import { HAPPY_MONKEY } from '../fonts';
+import { useAppTheme } from '../theme';
+import type { SearchField } from '../util/search_list';
+import { IconButton } from './icon_button';
+
+interface SearchAppBarProps {
+  /** The button at the left: the drawer's menu or the back button. */
+  leading: ReactNode;
+  /** The title element while the search is off. */
+  title: ReactNode;
+  search: SearchField;
+  onSearchPressed: () => void;
+}
+
+/**
+ * The app bar of the list screens: the title, or the search field while the search is on,
+ * and at the right the action that switches between them.
+ */
+export const SearchAppBar = observer(function SearchAppBar({
+  leading,
+  title,
+  search,
+  onSearchPressed,
+}: SearchAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Material bars start their title at the left; iOS-style bars centre it.
+  const titleAlign = Platform.OS === 'android' ? 'flex-start' : 'center';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.appBar, borderBottomColor: theme.divider },
+      ]}
+    >
+      <View style={styles.row}>
+        {leading}
+        <View style={[styles.title, { alignItems: titleAlign }]}>
+          {search.searchMode ? (
+            <View style={[styles.field, { backgroundColor: theme.divider }]}>
+              <MaterialIcons name="search" size={20} color={theme.muted} />
+              <TextInput
+                value={search.searchText}
+                onChangeText={(text) => search.setSearchText(text)}
+                placeholder="Procurar..."
+                placeholderTextColor={theme.muted}
+                selectionColor={BRAND}
+                autoCorrect={false}
+                style={styles.input}
+              />
+            </View>
+          ) : (
+            title
+          )}
+        </View>
+        <IconButton
+          label={search.searchMode ? 'Fechar busca' : 'Procurar'}
+          onPress={onSearchPressed}
+        >
+          <MaterialIcons
+            name={search.searchMode ? 'close' : 'search'}
+            size={24}
+            color={theme.appBarIcons}
+          />
+        </IconButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, zIndex: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, minWidth: 0 },
+  field: {
+    alignSelf: 'stretch',
+    height: 40,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 16,
+    color: BRAND,
+    paddingVertical: 0,
+    // The rounded field is its own focus frame: no browser ring around the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,22 @@
+import type { LinkLauncher } from './link_launcher';
+
+const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page can open web and mail links; each web link opens in a new tab, this one stays. */
+export const linkLauncher: LinkLauncher = {
+  async canOpenURL(url) {
+    const scheme = schemeOf(url);
+    return scheme !== undefined && OPENABLE.has(scheme);
+  },
+  async openURL(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};

@@ -1,0 +1,13 @@
+import type { TextStyle } from 'react-native';
+
+// TextStyle does not know these CSS values; react-native-web passes them through to the element.
+type WebTextStyle = Omit<TextStyle, 'outlineStyle'> & {
+  fieldSizing: 'content';
+  outlineStyle: 'none';
+};
+
+/**
+ * A browser's textarea keeps its row count unless told to follow its content, and draws
+ * a focus ring of its own over the field's rounded border.
+ */
+export const multilineFieldStyle = { fieldSizing: 'content', outlineStyle: 'none' } as WebTextStyle;

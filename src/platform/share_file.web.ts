@@ -1,0 +1,21 @@
+import { fileName, readFile } from './files.web';
+import { saveToGallery } from './gallery.web';
+import type { Rect } from './share_file';
+
+/**
+ * Web: the browser's share sheet with the file where the browser can share files (phones);
+ * elsewhere the file is downloaded, as a save does. The browser places its sheet itself, so
+ * the anchor is not used. Dismissing the sheet is not a failure.
+ */
+export async function shareFile(path: string, _anchor: Rect): Promise<void> {
+  const file = new File([readFile(path)], fileName(path), { type: 'image/png' });
+  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
+    await saveToGallery(path);
+    return;
+  }
+  try {
+    await navigator.share({ files: [file] });
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+  }
+}

@@ -1,0 +1,2 @@
+/** A browser has no store to rate the app in: nothing happens. */
+export async function openStoreListing(_appStoreId: string): Promise<void> {}

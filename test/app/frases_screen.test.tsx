@@ -1,0 +1,312 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
+
+import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
+import { register } from '../../src/app/controllers/registry';
+import type { Frase } from '../../src/app/models/frase';
+import { push } from '../../src/app/navigation';
+import { DatabaseRepository } from '../../src/app/repository/database_repository';
+import { _FrasesScreenState, FrasesScreen } from '../../src/app/telas/frases_screen';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { PreferencesStore } from '../../src/platform/preferences_store';
+import { restartPreferences } from '../support/fixtures';
+
+jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
+jest.mock('../../src/app/navigation', () => ({
+  ...jest.requireActual('../../src/app/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
+
+// Each test opens a category of its own: they share this file's database and preferences.
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const USADA = 'rgba(255, 255, 255, 0.3)';
+
+const holder = register(new CategoriaSelecionadaController());
+let analytics: string[];
+
+beforeEach(() => {
+  jest.mocked(push).mockClear();
+  analytics = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    if (line.startsWith('[analytics] ')) analytics.push(line.slice('[analytics] '.length));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the category as the categories screen does: the holder first, then the screen. */
+async function openCategory(nome: string) {
+  holder.nomeCategoria = nome;
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FrasesScreen route={{ params: { nome } }} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('lista-frases');
+}
+
+/** The category's records as the database holds them now, newest first. */
+function storedFrases(nome: string, aba = AbaAtiva.todas): Promise<Frase[]> {
+  return DatabaseRepository.db.retornaListaFrasesdoBancoPor(nome, aba);
+}
+
+const keepWhitespace = { normalizer: (text: string) => text };
+
+/** The message texts of the list's cards, sorted (the list recycles its cells). */
+function shownTexts(known: string[]): string[] {
+  const list = screen.getByTestId('lista-frases');
+  return within(list)
+    .queryAllByText(/[\s\S]/, keepWhitespace)
+    .map((node) => node.props.children)
+    .filter((text): text is string => known.includes(text))
+    .sort();
+}
+
+function cardOf(texto: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(texto, keepWhitespace);
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  return node!;
+}
+
+const cardColour = (texto: string) =>
+  StyleSheet.flatten(cardOf(texto).props.style).backgroundColor as string;
+
+/** Taps a tab; its list arrives later, so callers wait for what they expect. */
+async function tapTab(label: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+async function heart(texto: string) {
+  await fireEvent.press(within(cardOf(texto)).getByRole('button'));
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Procurar...'), text);
+}
+
+const textos = (frases: Frase[]) => frases.map((f) => f.texto!);
+const sorted = (texts: string[]) => [...texts].sort();
+
+describe('_FrasesScreenState', () => {
+  it('starts on "Todas" with the category imported, newest first, and reports the screen', async () => {
+    const nome = 'Rui Barbosa';
+    holder.nomeCategoria = nome;
+    const documento = (await DatabaseRepository.db.pegaFraseJson(nome)).frases!;
+    const state = new _FrasesScreenState(nome);
+    expect(state.carregando).toBe(true);
+    await state.initState();
+    expect(state.titulo).toBe(nome);
+    expect(textos(state.busca.shownList)).toEqual([...documento].reverse());
+    expect(state.busca.shownList).toBe(state.busca.fullList);
+    expect(analytics).toEqual(['screen_view Tela Frases']);
+  });
+
+  it('shows only the latest requested load when tab loads overlap', async () => {
+    holder.nomeCategoria = 'Victor Hugo';
+    const state = new _FrasesScreenState('Victor Hugo');
+    await state.initState();
+    const lentas: ((frases: Frase[]) => void)[] = [];
+    const carga = jest
+      .spyOn(DatabaseRepository.db, 'insereNovasFrasesSeNecessario')
+      .mockImplementation(() => new Promise((resolve) => lentas.push(resolve)));
+    state._onItemTapped(2);
+    state._onItemTapped(3);
+    expect(carga.mock.calls.map(([, aba]) => aba)).toEqual([
+      AbaAtiva.compartilhadas,
+      AbaAtiva.favoritas,
+    ]);
+    const [usadas, favoritas] = lentas;
+    favoritas([]);
+    await Promise.resolve();
+    usadas(await storedFrases('Victor Hugo'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.busca.fullList).toEqual([]);
+    expect(state.textoAbaVazia).toBe('Você ainda não favoritou nenhuma frase!');
+  });
+});
+
+describe('FrasesScreen tabs', () => {
+  it('switches tabs with their events, reloads the selected one, and shows the empty-tab texts', async () => {
+    const nome = 'Castro Alves';
+    await openCategory(nome);
+    const todas = textos(await storedFrases(nome));
+    expect(screen.getByText(nome)).toBeTruthy();
+    expect(shownTexts(todas)).toEqual(sorted(todas));
+    expect(screen.getByRole('tab', { name: 'Todas' })).toBeSelected();
+
+    await tapTab('Usadas');
+    expect(await screen.findByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Usadas' })).toBeSelected();
+    await tapTab('Favoritas');
+    expect(await screen.findByText('Você ainda não favoritou nenhuma frase!')).toBeTruthy();
+    await tapTab('Não usadas');
+    await waitFor(() => expect(shownTexts(todas)).toEqual(sorted(todas)));
+    await tapTab('Não usadas');
+    expect(analytics.slice(1)).toEqual([
+      'event Aba Frases compartilhadas',
+      'event Aba Frases favoritas',
+      'event Aba Frases não compartilhadas',
+      'event Aba Frases não compartilhadas',
+    ]);
+
+    // Every message used elsewhere: "Não usadas" runs dry, "Usadas" has them all.
+    for (const frase of await storedFrases(nome)) {
+      frase.compartilhada = 1;
+      await DatabaseRepository.db.update(frase);
+    }
+    await tapTab('Não usadas');
+    expect(await screen.findByText('Você compartilhou todas as frase!')).toBeTruthy();
+    await tapTab('Usadas');
+    await waitFor(() => expect(shownTexts(todas)).toEqual(sorted(todas)));
+    await tapTab('Todas');
+    expect(analytics.at(-1)).toBe('event Aba Todas as frases');
+  });
+});
+
+describe('FrasesScreen favourites', () => {
+  it('marks and unmarks on "Todas", and unmarking on "Favoritas" removes the row at once', async () => {
+    const nome = 'Olavo Bilac';
+    await openCategory(nome);
+    const [x, y] = textos(await storedFrases(nome));
+
+    await heart(x);
+    expect(analytics.slice(1)).toEqual(['event Frases favoritadas']);
+    expect(within(cardOf(x)).getByLabelText('Desfavoritar')).toBeTruthy();
+    expect(textos(await storedFrases(nome, AbaAtiva.favoritas))).toEqual([x]);
+    await heart(x);
+    expect(within(cardOf(x)).getByLabelText('Favoritar')).toBeTruthy();
+    expect(await storedFrases(nome, AbaAtiva.favoritas)).toEqual([]);
+    expect(analytics.slice(1)).toEqual(['event Frases favoritadas']);
+
+    await heart(x);
+    await heart(y);
+    await tapTab('Favoritas');
+    await screen.findByText(y, keepWhitespace);
+    expect(shownTexts([x, y])).toEqual(sorted([x, y]));
+    await heart(x);
+    expect(shownTexts([x, y])).toEqual([y]);
+    await heart(y);
+    expect(screen.getByText('Você ainda não favoritou nenhuma frase!')).toBeTruthy();
+    expect(await storedFrases(nome, AbaAtiva.favoritas)).toEqual([]);
+  });
+
+  it('unmarking on "Favoritas" during a search removes the row for good, not only from the filter', async () => {
+    const nome = 'Florbela Espanca';
+    await openCategory(nome);
+    const todas = textos(await storedFrases(nome));
+    const palavra = 'amor';
+    const comPalavra = todas.filter((t) => t.toLowerCase().includes(palavra));
+    const semPalavra = todas.filter((t) => !t.toLowerCase().includes(palavra));
+    expect(comPalavra.length).toBeGreaterThanOrEqual(2);
+    const [x, y] = comPalavra;
+    const [z] = semPalavra;
+    for (const texto of [x, y, z]) await heart(texto);
+
+    await tapTab('Favoritas');
+    await screen.findByText(z, keepWhitespace);
+    await fireEvent.press(screen.getByLabelText('Procurar'));
+    await search(palavra);
+    expect(shownTexts([x, y, z])).toEqual(sorted([x, y]));
+    await heart(x);
+    expect(shownTexts([x, y, z])).toEqual([y]);
+    await search('');
+    expect(shownTexts([x, y, z])).toEqual(sorted([y, z]));
+    await fireEvent.press(screen.getByLabelText('Fechar busca'));
+    expect(shownTexts([x, y, z])).toEqual(sorted([y, z]));
+  });
+});
+
+describe('FrasesScreen search', () => {
+  it('filters the full list by lower-cased text, brings rows back, and shows an empty list for no match', async () => {
+    const nome = 'Augusto dos Anjos';
+    await openCategory(nome);
+    const todas = textos(await storedFrases(nome));
+    const com = (q: string) => sorted(todas.filter((t) => t.toLowerCase().includes(q)));
+
+    await fireEvent.press(screen.getByLabelText('Procurar'));
+    expect(analytics).toContain('event Buscar frase pressionado');
+    await search('VERSOS');
+    expect(shownTexts(todas)).toEqual(com('versos'));
+    expect(com('versos').length).toBeGreaterThan(0);
+
+    // Accents are not folded, either way.
+    await search('ultima');
+    expect(shownTexts(todas)).toEqual(com('ultima'));
+    expect(com('ultima')).not.toEqual(com('última'));
+    await search('última');
+    expect(shownTexts(todas)).toEqual(com('última'));
+
+    await search('fe');
+    expect(shownTexts(todas)).toEqual(com('fe'));
+    await search('f');
+    expect(shownTexts(todas)).toEqual(com('f'));
+    expect(com('f').length).toBeGreaterThan(com('fe').length);
+
+    await search('xyzw');
+    expect(shownTexts(todas)).toEqual([]);
+    expect(screen.getByTestId('lista-frases')).toBeTruthy();
+    expect(screen.queryByText(/Você/)).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Fechar busca'));
+    expect(shownTexts(todas)).toEqual(sorted(todas));
+    expect(screen.getByText(nome)).toBeTruthy();
+  });
+});
+
+describe('FrasesScreen rows', () => {
+  it('a tap remembers the row, opens the share screen with the record, and the used mark shows at once', async () => {
+    const nome = 'Mahatma Gandhi';
+    await openCategory(nome);
+    await tapTab('Não usadas');
+    await fireEvent.press(screen.getByLabelText('Procurar'));
+    await search('violência');
+    const naoUsadas = await storedFrases(nome, AbaAtiva.naoCompartilhadas);
+    const todas = textos(naoUsadas);
+    await waitFor(() => expect(shownTexts(todas).length).toBeGreaterThan(0));
+    const filtradas = naoUsadas.filter((f) => f.texto!.toLowerCase().includes('violência'));
+    const alvo = filtradas[1];
+    expect(cardColour(alvo.texto!)).not.toBe(USADA);
+
+    await fireEvent.press(screen.getByText(alvo.texto!, keepWhitespace));
+    expect((await PreferencesStore.getInstance()).getInt('Mahatma Gandhikey')).toBe(1);
+    const [[rota, params]] = jest.mocked(push).mock.calls as unknown as [
+      [string, { frase: Frase }],
+    ];
+    expect(rota).toBe('/CompartilharFraseScreen');
+    expect(params.frase.texto).toBe(alvo.texto);
+
+    // What the share screen does to the very record it was given.
+    await act(() =>
+      runInAction(() => {
+        params.frase.compartilhada = 1;
+      }),
+    );
+    expect(cardColour(alvo.texto!)).toBe(USADA);
+    // Still listed under "Não usadas" until that tab loads again.
+    expect(screen.getByText(alvo.texto!, keepWhitespace)).toBeTruthy();
+    await DatabaseRepository.db.update(params.frase);
+    await tapTab('Não usadas');
+    await waitFor(() => expect(screen.queryByText(alvo.texto!, keepWhitespace)).toBeNull());
+    expect(shownTexts(todas)).toEqual(
+      sorted(textos(filtradas).filter((texto) => texto !== alvo.texto)),
+    );
+
+    screen.unmount();
+    await restartPreferences();
+    await openCategory(nome);
+    expect(screen.getByTestId('lista-frases').props.initialScrollIndex).toBe(1);
+  });
+
+  it('opens a category never tapped at its first row', async () => {
+    await openCategory('Victor Hugo');
+    expect(screen.getByTestId('lista-frases').props.initialScrollIndex).toBe(0);
+  });
+});

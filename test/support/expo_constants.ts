@@ -1,0 +1,11 @@
+// jest-expo's expo-constants carries an empty app config, so src/app/settings.ts finds no
+// settings. Stand-in with the app config as app.config.ts builds it:
+// jest.mock('expo-constants', () => require(this file)).
+import type { ExpoConfig } from 'expo/config';
+
+import buildConfig from '../../app.config';
+
+const actual = jest.requireActual('expo-constants');
+const expoConfig: ExpoConfig = buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]);
+
+export default { ...actual.default, expoConfig };

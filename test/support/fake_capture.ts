@@ -1,0 +1,17 @@
+// Recording stand-in for src/platform/capture: jest.mock(path, () => require(this file)).
+import type { View } from 'react-native';
+
+import { record } from './platform_journal';
+
+/** What every capture "renders": a PNG signature and a marker. */
+export const CAPTURED_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 42]);
+
+/** The views asked for, oldest first. */
+export const capturedViews: (View | null)[] = [];
+
+export async function capturePng(view: View | null): Promise<Uint8Array> {
+  capturedViews.push(view);
+  record('capture');
+  if (!view) throw new Error('the capture region is not on screen');
+  return CAPTURED_BYTES;
+}

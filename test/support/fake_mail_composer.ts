@@ -1,0 +1,11 @@
+// Recording stand-in for src/platform/mail_composer: jest.mock(path, () => require(this file)).
+import type { Mail, MailComposerService } from '../../src/platform/mail_composer';
+
+/** Every mail handed to the composer, oldest first. */
+export const composedMails: Mail[] = [];
+
+export const mailComposer: MailComposerService = {
+  async compose(mail) {
+    composedMails.push(mail);
+  },
+};

@@ -1,0 +1,11 @@
+// Recording stand-in for src/platform/share_file: jest.mock(path, () => require(this file)).
+import type { Rect } from '../../src/platform/share_file';
+import { record } from './platform_journal';
+
+/** Every share sheet opened: the file and the anchor rectangle, oldest first. */
+export const sharedFiles: { path: string; anchor: Rect }[] = [];
+
+export async function shareFile(path: string, anchor: Rect): Promise<void> {
+  sharedFiles.push({ path, anchor });
+  record('share', `share ${path}`);
+}

@@ -1,0 +1,8 @@
+// Recording stand-in for src/platform/store_review: jest.mock(path, () => require(this file)).
+
+/** The App Store identifier of every store opening, oldest first. */
+export const storeOpenings: string[] = [];
+
+export async function openStoreListing(appStoreId: string): Promise<void> {
+  storeOpenings.push(appStoreId);
+}
