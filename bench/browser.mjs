@@ -11,7 +11,10 @@ const FRAME_MS = 16.7;
 /** The category with the most messages, and the text of its newest (last) one. */
 function largestCategory() {
   const table = readFileSync('src/app/repository/tabela_nomes.ts', 'utf8');
-  const rows = [...table.matchAll(/^ {2}\[(['"])(.*?)\1, (['"])(.*?)\3\],/gm)].map((m) => [m[2], m[4]]);
+  const rows = [...table.matchAll(/^ {2}\[(['"])(.*?)\1, (['"])(.*?)\3\],/gm)].map((m) => [
+    m[2],
+    m[4],
+  ]);
   const files = new Set(readdirSync('assets/jsons'));
   let best = null;
   for (const [nome, stem] of rows) {
@@ -33,7 +36,12 @@ function timingScript() {
         return true;
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
       check();
     });
   window.__hasText = (text) => document.body.innerText.includes(text);
@@ -49,7 +57,10 @@ async function timeClick(page, text, until) {
     ([text, until]) => {
       const target = [...document.querySelectorAll('[role="button"], [role="tab"], div')]
         .reverse()
-        .find((element) => element.innerText?.trim() === text || element.getAttribute('aria-label') === text);
+        .find(
+          (element) =>
+            element.innerText?.trim() === text || element.getAttribute('aria-label') === text,
+        );
       const from = performance.now();
       target.click();
       return window.__timeUntil(() => window.__hasText(until), from);
@@ -62,17 +73,25 @@ async function categories(largest) {
   const page = await openApp();
   await page.addInitScript(timingScript);
   await page.reload();
-  const first = (await page.evaluate(() => window.__timeUntil(() => window.__hasText('1 Ano de Namoro'), 0))) - SPLASH_MS;
+  const first =
+    (await page.evaluate(() => window.__timeUntil(() => window.__hasText('1 Ano de Namoro'), 0))) -
+    SPLASH_MS;
   figure('category list visible after the 3 s splash', ms(first));
 
   await page.getByText(largest.nome, { exact: true }).scrollIntoViewIfNeeded();
   const newest = largest.frases[largest.frases.length - 1].slice(0, 30);
-  figure(`first open of "${largest.nome}" (${largest.frases.length} messages)`, ms(await timeClick(page, largest.nome, newest)));
+  figure(
+    `first open of "${largest.nome}" (${largest.frases.length} messages)`,
+    ms(await timeClick(page, largest.nome, newest)),
+  );
   await page.goBack();
   await page.getByText(largest.nome, { exact: true }).waitFor();
   figure('second open of the same category', ms(await timeClick(page, largest.nome, newest)));
 
-  figure('tab switch to "Usadas"', withinFrame(await timeClick(page, 'Usadas', 'Você ainda não compartilhou nenhuma frase!')));
+  figure(
+    'tab switch to "Usadas"',
+    withinFrame(await timeClick(page, 'Usadas', 'Você ainda não compartilhou nenhuma frase!')),
+  );
   figure('tab switch back to "Todas"', withinFrame(await timeClick(page, 'Todas', newest)));
 
   await page.getByLabel('Procurar', { exact: true }).click();

@@ -35,7 +35,9 @@ async function openComposer(options, picture = '1') {
   await page.getByText(CATEGORIA, { exact: true }).click();
   await page.getByText(FRASE, { exact: true }).first().click({ timeout: 20000 });
   await page.getByLabel('Criar imagem', { exact: true }).click();
-  await page.getByRole('button', { name: `Imagem ${picture}`, exact: true }).click({ timeout: 20000 });
+  await page
+    .getByRole('button', { name: `Imagem ${picture}`, exact: true })
+    .click({ timeout: 20000 });
   await page.getByText('Compartilhar imagem', { exact: true }).waitFor();
   await page.getByLabel('Imagem de fundo').waitFor();
   return page;
@@ -85,7 +87,9 @@ test('opens white, 26 px, centred, with shadow and backing, in one of the fonts,
   assert.equal(shown.backing, 'rgba(0, 0, 0, 0.2)');
   assert.ok(FONTES.includes(shown.fontFamily), shown.fontFamily);
   // The family is really there, not a fallback.
-  assert.ok(await page.evaluate((font) => document.fonts.check(`26px "${font}"`), shown.fontFamily));
+  assert.ok(
+    await page.evaluate((font) => document.fonts.check(`26px "${font}"`), shown.fontFamily),
+  );
   assert.equal(shown.transform, 'matrix(1, 0, 0, 1, 0, 0)');
   assert.deepEqual(analytics(page).slice(-2), [
     'screen_view Tela Compartilhar Imagem',
@@ -195,10 +199,6 @@ function affine(transform) {
 }
 
 const mapPoint = ([a, b, c, d, e, f], [x, y]) => [a * x + c * y + e, b * x + d * y + f];
-const centre = (points) => [
-  points.reduce((sum, [x]) => sum + x, 0) / points.length,
-  points.reduce((sum, [, y]) => sum + y, 0) / points.length,
-];
 
 test('a two-finger move, pinch and turn carries the text along under the fingers', async () => {
   const page = await openComposer({ hasTouch: true });
@@ -284,10 +284,7 @@ test('saves a PNG of the picture area at the pixel ratio, with the text where it
   // Pushed right by 200 px: the lines run out of the area's right edge.
   const { area } = await textLayer(page);
   const touch = await touchScreen(page);
-  await touch.gesture(
-    [[area.x + 100, area.y + 150]],
-    [[area.x + 300, area.y + 150]],
-  );
+  await touch.gesture([[area.x + 100, area.y + 150]], [[area.x + 300, area.y + 150]]);
   const shown = await textLayer(page);
   assert.ok(area.height > area.width, `area ${area.width}×${area.height}`);
 
@@ -317,7 +314,10 @@ test('saves a PNG of the picture area at the pixel ratio, with the text where it
     edge,
     above,
   ]);
-  assert.ok(lines.some((line) => line.x + line.width > area.width), 'a line runs past the edge');
+  assert.ok(
+    lines.some((line) => line.x + line.width > area.width),
+    'a line runs past the edge',
+  );
   assert.ok(inLines > 500, `green pixels in the first line: ${inLines}`);
   assert.ok(atEdge > 20, `green pixels at the right edge: ${atEdge}`);
   assert.ok(inBand > inLines);

@@ -9,7 +9,8 @@ import { exportWeb } from '../scripts/export_web.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const folder = process.env.E2E_SKIP_EXPORT ? 'dist-e2e' : exportWeb('dist-e2e');
+const output = process.env.E2E_DIST ?? 'dist-e2e';
+const folder = process.env.E2E_SKIP_EXPORT ? output : exportWeb(output);
 const { server, url } = await serveWeb(folder);
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))

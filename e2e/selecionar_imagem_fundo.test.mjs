@@ -52,23 +52,35 @@ async function twoColourPng(page) {
   return { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** The size of the composer's picked background and its colour at a few of its pixels. */
-function pickedBackground(page, points) {
-  return page.evaluate(async (points) => {
-    const image = [...document.images].find((img) => img.src.startsWith('blob:'));
-    await image.decode();
-    const canvas = Object.assign(document.createElement('canvas'), {
-      width: image.naturalWidth,
-      height: image.naturalHeight,
-    });
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const colours = points.map(([x, y]) => {
-      const [r, , b] = context.getImageData(x, y, 1, 1).data;
-      return r > 200 && b < 60 ? 'red' : b > 200 && r < 60 ? 'blue' : `rgb ${r} ${b}`;
-    });
-    return { width: image.naturalWidth, height: image.naturalHeight, colours };
-  }, points);
+/** The size of the composer's background (`src`) and its colour at a few of its pixels. */
+function pictureAt(page, src, points) {
+  return page.evaluate(
+    async ({ src, points }) => {
+      const image = [...document.images].find((img) => img.src === src);
+      await image.decode();
+      const canvas = Object.assign(document.createElement('canvas'), {
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+      });
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const colours = points.map(([x, y]) => {
+        const [r, , b] = context.getImageData(x, y, 1, 1).data;
+        return r > 200 && b < 60 ? 'red' : b > 200 && r < 60 ? 'blue' : `rgb ${r} ${b}`;
+      });
+      return { width: image.naturalWidth, height: image.naturalHeight, colours };
+    },
+    { src, points },
+  );
+}
+
+/** Waits for the one picked picture on show that is not `before`; gives its address. */
+async function newPickedPicture(page, before) {
+  const handle = await page.waitForFunction((before) => {
+    const picked = [...document.images].filter((img) => img.src.startsWith('blob:'));
+    return picked.length === 1 && picked[0].src !== before && picked[0].src;
+  }, before);
+  return handle.jsonValue();
 }
 
 test('the chooser shows 36 Diversos thumbnails and a chip switches them to its category', async () => {
@@ -128,10 +140,13 @@ test('a gallery picture, cropped, opens the composer; back shows the sheet again
   await page.mouse.down();
   await page.mouse.move(box.x - 300, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
+  const original = await page.getByLabel('Imagem a cortar').locator('img').getAttribute('src');
+  assert.match(original, /^blob:/);
   await page.getByRole('button', { name: 'Concluir' }).click();
 
   await page.getByText('Compartilhar imagem', { exact: true }).waitFor();
-  const picked = await pickedBackground(page, [
+  const cropped = await newPickedPicture(page, original);
+  const picked = await pictureAt(page, cropped, [
     [20, 400],
     [580, 400],
     [780, 400],

@@ -35,8 +35,14 @@ export async function closeBrowser() {
  * A new phone-sized page in an empty profile. `page.consoleLines` collects every console
  * line in order; `page.analytics()` gives the analytics lines among them.
  */
-export async function openApp({ colorScheme = 'light', deviceScaleFactor = 2, hasTouch = false } = {}) {
-  const context = await (await launchBrowser()).newContext({
+export async function openApp({
+  colorScheme = 'light',
+  deviceScaleFactor = 2,
+  hasTouch = false,
+} = {}) {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor,
     colorScheme,
@@ -44,7 +50,9 @@ export async function openApp({ colorScheme = 'light', deviceScaleFactor = 2, ha
     locale: 'pt-BR',
     acceptDownloads: true,
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(appUrl()).origin,
+  });
   const page = await context.newPage();
   page.consoleLines = [];
   page.on('console', (message) => page.consoleLines.push(message.text()));

@@ -3,7 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent', '--runInBand'], { stdio: 'inherit' });
+const jest = spawnSync(
+  'npx',
+  ['jest', '--config', 'bench/jest.config.js', '--silent', '--runInBand'],
+  { stdio: 'inherit' },
+);
 if (jest.status !== 0) process.exit(jest.status ?? 1);
 
 if (existsSync('bench/browser.mjs')) {

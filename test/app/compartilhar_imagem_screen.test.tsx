@@ -15,11 +15,11 @@ import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
 
-jest.mock('expo-constants', () => require('../support/expo_constants'));
-jest.mock('../../src/platform/capture', () => require('../support/fake_capture'));
-jest.mock('../../src/platform/files', () => require('../support/fake_files'));
-jest.mock('../../src/platform/gallery', () => require('../support/fake_gallery'));
-jest.mock('../../src/platform/share_file', () => require('../support/fake_share_file'));
+jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
+jest.mock('../../src/platform/capture', () => jest.requireActual('../support/fake_capture'));
+jest.mock('../../src/platform/files', () => jest.requireActual('../support/fake_files'));
+jest.mock('../../src/platform/gallery', () => jest.requireActual('../support/fake_gallery'));
+jest.mock('../../src/platform/share_file', () => jest.requireActual('../support/fake_share_file'));
 
 const TEXTO = 'Que o seu dia seja tão doce quanto você!';
 const SCREEN_RECT = { x: 0, y: 0, width: 750, height: 1334 };
@@ -287,7 +287,7 @@ describe('CompartilharImagemScreen: style panel', () => {
     ['Alinhar à esquerda', 'left', 'Alinhou texto à esquerda'],
     ['Alinhar à direita', 'right', 'Alinhou texto à direita'],
     ['Centralizar', 'center', 'Alinhou texto no centro'],
-  ])('"%s" aligns the lines %s', async (label, align, event) => {
+  ] as const)('"%s" aligns the lines %s', async (label, align, event) => {
     await renderComposer();
     await press(label === 'Centralizar' ? 'Alinhar à direita' : 'Centralizar');
     reports.length = 0;

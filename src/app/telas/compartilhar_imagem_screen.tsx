@@ -587,7 +587,8 @@ const ToolRow = observer(function ToolRow({ state }: { state: _CompartilharImage
 function PickerRow(props: { onCancel: () => void; onDone: () => void; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <PanelButton label="Cancelar" space={space(0, 8, 4, 8)} onPress={props.onCancel}>
+      {/* 8 px from the screen's edge: flush against it, the glyph looked squeezed. */}
+      <PanelButton label="Cancelar" space={space(8, 8, 4, 8)} onPress={props.onCancel}>
         <MaterialIcons name="cancel" size={ICON_SIZE} color={BRAND} />
       </PanelButton>
       <ScrollView
@@ -648,7 +649,11 @@ function FontRow({ state }: { state: _CompartilharImagem }) {
   );
 }
 
+/** A disc is as high as the strip leaves it (8 above, 8 below). */
 const DISC = PANEL_HEIGHT - 16;
+// Slots narrower than 48 let all seven discs show on a 390-px-wide phone: at 48 the last one,
+// white (the starting colour), lay wholly out of sight with nothing hinting at it.
+const DISC_SLOT = 40;
 const SIZE_LABEL_WIDTH = 40;
 const SIZE_LABEL_HEIGHT = 28;
 
@@ -691,7 +696,7 @@ const styles = StyleSheet.create({
   rowContent: { alignItems: 'center' },
   picker: { flex: 1 },
   discSlot: {
-    width: 48,
+    width: DISC_SLOT,
     height: DISC,
     marginTop: 8,
     marginRight: 4,
