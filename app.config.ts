@@ -80,6 +80,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-mail-composer',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'O Falanto usa a câmera para você tirar a foto de fundo das suas frases.',
+        photosPermission: 'O Falanto usa as suas fotos para você criar imagens com frases.',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'O Falanto salva na sua galeria as imagens que você cria.',
+        savePhotosPermission: 'O Falanto salva na sua galeria as imagens que você cria.',
+      },
+    ],
     ...firebasePlugins,
   ],
   extra: { settings },
