@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Rebuilds plain TrueType files from the WOFF (version 1) files that
-// @fontsource ships. Android and iOS only load TTF/OTF, and these two families
-// are not published as TTF on the package registry, so the conversion is part
+// @fontsource ships. Android and iOS only load TTF/OTF, and Happy Monkey is
+// not published as TTF on the package registry, so the conversion is part
 // of the repo. The output is byte-for-byte reproducible.
 //
 //   node scripts/woff_to_ttf.mjs            convert the app's fonts
@@ -18,10 +18,6 @@ const APP_FONTS = [
   {
     from: 'node_modules/@fontsource/happy-monkey/files/happy-monkey-latin-400-normal.woff',
     to: 'assets/fonts/happy_monkey/HappyMonkey-Regular.ttf',
-  },
-  {
-    from: 'node_modules/@fontsource/kirang-haerang/files/kirang-haerang-latin-400-normal.woff',
-    to: 'assets/fonts/kirang_haerang/KirangHaerang-Regular.ttf',
   },
 ];
 

@@ -15,7 +15,7 @@ export const appFonts: Record<string, number> = {
   Spicy: require('@expo-google-fonts/spicy-rice/SpicyRice_400Regular.ttf'),
   Jomhuria: require('@expo-google-fonts/jomhuria/400Regular/Jomhuria_400Regular.ttf'),
   Kaushan: require('@expo-google-fonts/kaushan-script/400Regular/KaushanScript_400Regular.ttf'),
-  Kirang: require('../../assets/fonts/kirang_haerang/KirangHaerang-Regular.ttf'),
+  Kirang: require('../../assets/fonts/kirang/Kirang.ttf'),
   Parisienne: require('@expo-google-fonts/parisienne/400Regular/Parisienne_400Regular.ttf'),
   Satisfy: require('@expo-google-fonts/satisfy/400Regular/Satisfy_400Regular.ttf'),
   Viao: require('@expo-google-fonts/viaoda-libre/ViaodaLibre_400Regular.ttf'),
