@@ -309,7 +309,7 @@ test('saves a PNG of the picture area at the pixel ratio, with the text where it
   const edge = { x: area.width - 6, y: top, width: 6, height: bottom - top };
   const above = { x: 0, y: 0, width: area.width, height: Math.max(0, top - 10) };
   const [inLines, inBand, atEdge, aboveText] = await greenPixels(page, bytes, ratio, [
-    ...[lines[0]],
+    lines[0],
     band,
     edge,
     above,

@@ -18,7 +18,6 @@ import { linkCalls, linkOptions } from '../support/fake_link_launcher';
 import { composedMails } from '../support/fake_mail_composer';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
 
-jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
 jest.mock('../../src/platform/link_launcher', () =>
   jest.requireActual('../support/fake_link_launcher'),
 );

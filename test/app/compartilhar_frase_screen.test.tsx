@@ -22,7 +22,6 @@ import { storeOpenings } from '../support/fake_store_review';
 import { freshPreferences } from '../support/fixtures';
 import { currentRoutes, RouteProbe } from '../support/screen_stack';
 
-jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
 jest.mock('../../src/platform/clipboard', () => jest.requireActual('../support/fake_clipboard'));
 jest.mock('../../src/platform/share_text', () => jest.requireActual('../support/fake_share_text'));
 jest.mock('../../src/platform/store_review', () =>

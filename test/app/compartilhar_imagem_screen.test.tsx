@@ -15,7 +15,6 @@ import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
 
-jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
 jest.mock('../../src/platform/capture', () => jest.requireActual('../support/fake_capture'));
 jest.mock('../../src/platform/files', () => jest.requireActual('../support/fake_files'));
 jest.mock('../../src/platform/gallery', () => jest.requireActual('../support/fake_gallery'));
@@ -529,4 +528,44 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
       expect(notices).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('CompartilharImagemScreen: transform', () => {
+  let clock = 0;
+  /** A responder event with the fingers down, in page coordinates. */
+  function fingers(...points: [id: number, pageX: number, pageY: number][]) {
+    clock += 16;
+    const touches = points.map(([identifier, pageX, pageY]) => ({ identifier, pageX, pageY }));
+    return {
+      nativeEvent: { touches, changedTouches: touches, timestamp: clock },
+      touchHistory: { touchBank: [], mostRecentTimeStamp: clock },
+    };
+  }
+  const layerStyle = () => texto().outer.parent!.parent!;
+  const shift = (dx: number, dy: number) => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, dx, dy, 0, 1];
+
+  it('draws the text through the accumulated matrix, about the picture area’s corner', async () => {
+    // The picture area lies 100 px down the page.
+    jest
+      .spyOn(View.prototype, 'measure')
+      .mockImplementation((callback) => callback(0, 0, 750, 750, 0, 100));
+    await renderComposer();
+    expect(layerStyle()).toHaveStyle({
+      transformOrigin: [0, 0, 0],
+      transform: [{ matrix: shift(0, 0) }],
+    });
+
+    const picture = screen.getByLabelText('Imagem de fundo');
+    await fireEvent(picture, 'responderGrant', fingers([1, 100, 200]));
+    await fireEvent(picture, 'responderStart', fingers([1, 100, 200]));
+    await fireEvent(picture, 'responderMove', fingers([1, 130, 240]));
+    expect(layerStyle()).toHaveStyle({ transform: [{ matrix: shift(30, 40) }] });
+
+    // A second gesture goes on from there.
+    await fireEvent(picture, 'responderEnd', fingers());
+    await fireEvent(picture, 'responderGrant', fingers([2, 10, 110]));
+    await fireEvent(picture, 'responderStart', fingers([2, 10, 110]));
+    await fireEvent(picture, 'responderMove', fingers([2, 0, 115]));
+    expect(layerStyle()).toHaveStyle({ transform: [{ matrix: shift(20, 45) }] });
+  });
 });

@@ -14,7 +14,6 @@ import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { restartPreferences } from '../support/fixtures';
 
-jest.mock('expo-constants', () => jest.requireActual('../support/expo_constants'));
 jest.mock('../../src/app/navigation', () => ({
   ...jest.requireActual('../../src/app/navigation'),
   push: jest.fn(),
