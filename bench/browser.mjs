@@ -78,7 +78,10 @@ async function categories(largest) {
     SPLASH_MS;
   figure('category list visible after the 3 s splash', ms(first));
 
-  await page.getByText(largest.nome, { exact: true }).scrollIntoViewIfNeeded();
+  // The list is virtualised: find the category through the search, as a user would.
+  await page.getByLabel('Procurar', { exact: true }).click();
+  await page.getByPlaceholder('Procurar...').fill(largest.nome);
+  await page.getByText(largest.nome, { exact: true }).waitFor();
   const newest = largest.frases[largest.frases.length - 1].slice(0, 30);
   figure(
     `first open of "${largest.nome}" (${largest.frases.length} messages)`,
@@ -94,9 +97,8 @@ async function categories(largest) {
   );
   figure('tab switch back to "Todas"', withinFrame(await timeClick(page, 'Todas', newest)));
 
-  await page.getByLabel('Procurar', { exact: true }).click();
-  const field = page.getByPlaceholder('Procurar...');
-  await field.focus();
+  await page.getByLabel('Procurar', { exact: true }).last().click();
+  await page.getByPlaceholder('Procurar...').last().focus();
   const keystroke = await page.evaluate(async () => {
     const from = performance.now();
     const before = document.body.innerText;

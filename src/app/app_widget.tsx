@@ -8,12 +8,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindBrowserHistory } from '../platform/browser_history';
-import { appFonts } from './fonts';
+import { appFonts, markFontsLoaded } from './fonts';
 import { navigationRef, RootStackParamList } from './navigation';
 import { pageScreens, sheetScreens } from './routes';
 import { Splash } from './telas/splash_screen';
@@ -55,10 +54,12 @@ function useNavigationListeners() {
 /** The root: title, themes following the system, the navigation stack and its observer. */
 export function AppWidget() {
   const theme = useAppTheme();
+  // The fonts load while the splash (which needs none) is on show.
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    if (fontsLoaded || fontError) markFontsLoaded();
+  }, [fontsLoaded, fontError]);
   const onStateChange = useNavigationListeners();
-  if (!fontsLoaded && !fontError)
-    return <View style={{ flex: 1, backgroundColor: theme.dark ? '#000' : '#FFF' }} />;
 
   return (
     <SafeAreaProvider>

@@ -1,3 +1,17 @@
+import { makeAutoObservable, runInAction, when } from 'mobx';
+
+const loading = makeAutoObservable({ done: false });
+
+/** Called by the root once its fonts have loaded (or failed to: then the system font shows). */
+export function markFontsLoaded(): void {
+  runInAction(() => (loading.done = true));
+}
+
+/** Resolves when the root's fonts are ready; the splash hands over only then. */
+export function fontsReady(): Promise<void> {
+  return when(() => loading.done);
+}
+
 /** Every font family the app draws with, registered under the exact name it uses. */
 export const HAPPY_MONKEY = 'Happy Monkey';
 export const QUINCHO = 'Quincho';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { fontsReady } from '../fonts';
 import { replace } from '../navigation';
 
 const PAUSE_MS = 3000;
@@ -13,9 +14,9 @@ export class _SplashState {
     await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
   }
 
-  /** Start hook: the pause, then the one replacement by the categories screen. */
+  /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
   start(): void {
-    void this.initialize().then(() => {
+    void Promise.all([this.initialize(), fontsReady()]).then(() => {
       if (!this.cancelled) replace('/CategoriasScreen');
     });
   }

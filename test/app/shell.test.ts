@@ -1,0 +1,157 @@
+import type { NavigationState } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+
+import { markFontsLoaded } from '../../src/app/fonts';
+import { _SplashState } from '../../src/app/telas/splash_screen';
+import { createScreenViewObserver } from '../../src/app/util/screen_view_observer';
+import { main, startup } from '../../src/main';
+
+const mockReplace = jest.fn();
+jest.mock('../../src/app/navigation', () => ({
+  ...jest.requireActual('../../src/app/navigation'),
+  replace: (...args: unknown[]) => mockReplace(...args),
+}));
+
+const mockFirebase = { init: jest.fn(), token: jest.fn() };
+jest.mock('../../src/platform/firebase_app', () => ({
+  initializeFirebase: () => mockFirebase.init(),
+  requestNotificationToken: () => mockFirebase.token(),
+}));
+
+/** A stack state from route names; keys follow the names so a route keeps its key. */
+function stack(...names: string[]): NavigationState {
+  return {
+    routes: names.map((name, i) => ({ key: `${name}-${i}`, name })),
+  } as unknown as NavigationState;
+}
+
+describe('screen-view observer', () => {
+  it('reports pushes, replacements and pages uncovered by a pop; never sheets', () => {
+    const reported: string[] = [];
+    const observe = createScreenViewObserver((name) => reported.push(name));
+    const steps: [NavigationState, string[]][] = [
+      [stack('/'), ['/']],
+      [
+        { routes: [{ key: 'c', name: '/CategoriasScreen' }] } as unknown as NavigationState,
+        ['/CategoriasScreen'],
+      ],
+    ];
+    for (const [state, expected] of steps) {
+      reported.length = 0;
+      observe(state);
+      expect(reported).toEqual(expected);
+    }
+    const path = [
+      ['/CategoriasScreen', '/FrasesScreen'],
+      ['/CategoriasScreen', '/FrasesScreen', '/CompartilharFraseScreen'],
+      [
+        '/CategoriasScreen',
+        '/FrasesScreen',
+        '/CompartilharFraseScreen',
+        '/SelecionarImagemFundoScreen',
+      ],
+      [
+        '/CategoriasScreen',
+        '/FrasesScreen',
+        '/CompartilharFraseScreen',
+        '/SelecionarImagemFundoScreen',
+        '/ImageSourceModel',
+      ],
+      [
+        '/CategoriasScreen',
+        '/FrasesScreen',
+        '/CompartilharFraseScreen',
+        '/SelecionarImagemFundoScreen',
+        '/ImageSourceModel',
+        '/CompartilharImagemScreen',
+      ],
+      [
+        '/CategoriasScreen',
+        '/FrasesScreen',
+        '/CompartilharFraseScreen',
+        '/SelecionarImagemFundoScreen',
+        '/ImageSourceModel',
+      ],
+      [
+        '/CategoriasScreen',
+        '/FrasesScreen',
+        '/CompartilharFraseScreen',
+        '/SelecionarImagemFundoScreen',
+      ],
+      ['/CategoriasScreen', '/FrasesScreen', '/CompartilharFraseScreen'],
+    ];
+    reported.length = 0;
+    for (const names of path) observe(stack(...names));
+    expect(reported).toEqual([
+      '/FrasesScreen',
+      '/CompartilharFraseScreen',
+      '/SelecionarImagemFundoScreen',
+      '/CompartilharImagemScreen', // pushed over the sheet
+      // back to the sheet: nothing; the sheet closed over the chooser: nothing
+      '/CompartilharFraseScreen', // a page uncovered by the pop of a page
+    ]);
+  });
+});
+
+describe('start-up', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockFirebase.init.mockReset();
+    mockFirebase.token.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function start() {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    runInAction(() => (startup.ready = false));
+    const done = main();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    const lines = log.mock.calls.map(([line]) => String(line));
+    const errors = error.mock.calls.map(([label]) => String(label));
+    log.mockRestore();
+    error.mockRestore();
+    return { ready: startup.ready, lines, errors };
+  }
+
+  it('prints the token once and shows the root', async () => {
+    mockFirebase.init.mockResolvedValue(undefined);
+    mockFirebase.token.mockResolvedValue('abc');
+    expect(await start()).toEqual({ ready: true, lines: ['notification token= abc'], errors: [] });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no config'))],
+    ['never answers', () => new Promise(() => {})],
+  ])('goes on when Firebase %s, printing a null token', async (_case, broken) => {
+    mockFirebase.init.mockImplementation(broken);
+    mockFirebase.token.mockImplementation(broken);
+    const { ready, lines, errors } = await start();
+    expect(ready).toBe(true);
+    expect(lines).toEqual(['notification token= null']);
+    expect(errors).toEqual([
+      'Firebase initialisation failed:',
+      'notification token request failed:',
+    ]);
+  });
+});
+
+describe('splash', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockReplace.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('replaces itself by the categories screen once, after the pause and the fonts', async () => {
+    new _SplashState().start();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mockReplace).not.toHaveBeenCalled(); // the fonts are still loading
+    markFontsLoaded();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockReplace.mock.calls).toEqual([['/CategoriasScreen']]);
+  });
+});
