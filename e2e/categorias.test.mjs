@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openApp, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, eventually, openApp, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -27,19 +27,6 @@ async function rowsOnScreen(page) {
 async function openSearch(page) {
   await page.getByLabel('Procurar', { exact: true }).click();
   return page.getByPlaceholder('Procurar...');
-}
-
-/** Polls until the check passes or the time is up; the last failure is rethrown. */
-async function eventually(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 test('first launch: the splash gives way to the full category list', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -51,18 +51,6 @@ function heartOf(page, texto, label) {
     .getByRole('button')
     .filter({ has: page.getByText(texto, { exact: true }) })
     .getByRole('button', { name: label, exact: true });
-}
-
-async function eventually(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 test('opening a category lists its messages newest first under "Todas"', async () => {

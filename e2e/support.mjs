@@ -72,3 +72,16 @@ export async function openCategories(options) {
 export async function closeApp(page) {
   await page.context().close();
 }
+
+/** Polls until the check passes or the time is up; the last failure is rethrown. */
+export async function eventually(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

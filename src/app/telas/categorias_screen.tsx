@@ -1,5 +1,4 @@
 import { Entypo, MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
@@ -30,6 +29,7 @@ import { SearchList } from '../util/search_list';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
 import { showDialog } from '../widgets/modal_dialog';
+import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SideDrawer } from '../widgets/side_drawer';
 
@@ -194,7 +194,7 @@ function CategoriaRow({
   );
 }
 
-/** The list opens at the row in force when it is first shown; later values do not move it. */
+/** The categories shown, opening at the remembered row. */
 const CategoriasList = observer(function CategoriasList({
   state,
   theme,
@@ -202,16 +202,12 @@ const CategoriasList = observer(function CategoriasList({
   state: _CategoriasScreenState;
   theme: AppTheme;
 }) {
-  const [posicaoInicial] = useState(() => state.posicaoInicial);
   return (
-    <FlashList
+    <RememberedRowList
       testID="lista-categorias"
-      // A filtered or reloaded list starts from its top, not from an anchor row kept in view.
-      maintainVisibleContentPosition={{ disabled: true }}
       data={state.busca.shownList}
-      initialScrollIndex={posicaoInicial}
+      openingRow={() => state.posicaoInicial}
       keyExtractor={(categoria) => String(categoria.id ?? categoria.nome)}
-      keyboardShouldPersistTaps="handled"
       renderItem={({ item, index }) => (
         <CategoriaRow
           categoria={item}

@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -19,17 +18,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setClipboardText } from '../../platform/clipboard';
 import { multilineFieldStyle } from '../../platform/multiline_field_style';
 import { shareText } from '../../platform/share_text';
-import { appFont, BRAND } from '../constantes';
+import { BRAND } from '../constantes';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
-import { pop, push, RootStackParamList } from '../navigation';
+import { push, RootStackParamList } from '../navigation';
 import { PreferencesConnector, STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import { DatabaseRepository } from '../repository/database_repository';
 import { AppTheme, useAppTheme } from '../theme';
 import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { IconButton } from '../widgets/icon_button';
 import { showDialog } from '../widgets/modal_dialog';
+import { TitleBar } from '../widgets/title_bar';
 import { showTopNotification } from '../widgets/top_notification';
 
 const isAndroid = Platform.OS === 'android';
@@ -133,29 +133,6 @@ export class _CompartilharFraseScreenState {
   }
 }
 
-function TitleBar({ theme }: { theme: AppTheme }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.titleBar,
-        { paddingTop: insets.top, backgroundColor: theme.appBar, borderBottomColor: theme.divider },
-      ]}
-    >
-      <IconButton label="Voltar" onPress={pop}>
-        {isAndroid ? (
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBarIcons} />
-        ) : (
-          <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
-        )}
-      </IconButton>
-      <Text style={[appFont(), styles.title]} numberOfLines={1}>
-        Compartilhar frase
-      </Text>
-    </View>
-  );
-}
-
 function BottomBar({ state, theme }: { state: _CompartilharFraseScreenState; theme: AppTheme }) {
   const insets = useSafeAreaInsets();
   return (
@@ -230,7 +207,7 @@ export function CompartilharFraseScreen({ route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleBar theme={theme} />
+      <TitleBar title="Compartilhar frase" />
       <KeyboardAvoidingView style={styles.screen} behavior={isAndroid ? undefined : 'padding'}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {/* The tap detector lies under the field, not around it: a tap on the field is the
@@ -251,18 +228,6 @@ export function CompartilharFraseScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    zIndex: 1,
-  },
-  // Material bars start their title at the left; iOS-style bars centre it (clear of the back button).
-  title: isAndroid
-    ? { flex: 1, marginLeft: 20 }
-    : { flex: 1, textAlign: 'center', marginRight: 48 },
   body: { flexGrow: 1, padding: 8 },
   field: {
     // Drawn over the tap detector beneath it (a browser otherwise paints the detector on top).

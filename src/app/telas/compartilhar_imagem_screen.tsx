@@ -20,18 +20,19 @@ import { capturePng } from '../../platform/capture';
 import { documentsFolder, writeBytes } from '../../platform/files';
 import { saveToGallery } from '../../platform/gallery';
 import { type Rect, shareFile } from '../../platform/share_file';
-import { appFont, BRAND, fontNames } from '../constantes';
+import { BRAND, fontNames } from '../constantes';
 import {
   CompartilharImagemController,
   type TextAlign,
 } from '../controllers/campartilhar_imagem_controller';
-import { pop, type RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation';
 import { type AppTheme, useAppTheme } from '../theme';
 import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { argbToCss } from '../util/argb_color';
 import { FireStorageService } from '../util/firebase_storage_service';
 import { identity, type Matrix4 } from '../util/matrix4';
 import { MatrixGestureDetector } from '../util/matrix_gesture_detector';
+import { TitleBar } from '../widgets/title_bar';
 import { showTopNotification } from '../widgets/top_notification';
 import { matrixTransformStyle } from './components/matrix_transform';
 import { type SliderRange, TextSizeSlider, thumbCentre } from './components/text_size_slider';
@@ -248,7 +249,11 @@ export function CompartilharImagemScreen({ route }: Props) {
       collapsable={false}
       style={[styles.screen, { backgroundColor: theme.background }]}
     >
-      <TitleBar state={state} theme={theme} />
+      <TitleBar
+        title="Compartilhar imagem"
+        elevated
+        action={<SaveButton state={state} theme={theme} />}
+      />
       <View style={styles.body}>
         <PictureArea state={state} />
         {state._painelEdicaoTexto()}
@@ -272,38 +277,20 @@ export function CompartilharImagemScreen({ route }: Props) {
   );
 }
 
-function TitleBar({ state, theme }: { state: _CompartilharImagem; theme: AppTheme }) {
-  const insets = useSafeAreaInsets();
+function SaveButton({ state, theme }: { state: _CompartilharImagem; theme: AppTheme }) {
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: theme.appBar }]}>
-      <Pressable
-        onPress={pop}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        style={styles.backButton}
-      >
-        {isAndroid ? (
-          <MaterialIcons name="arrow-back" size={ICON_SIZE} color={theme.appBarIcons} />
-        ) : (
-          <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
-        )}
-      </Pressable>
-      <Text style={[appFont(), styles.title]} numberOfLines={1}>
-        Compartilhar imagem
-      </Text>
-      <Pressable
-        onPress={() => void state._salvaImagem()}
-        accessibilityRole="button"
-        accessibilityLabel="Salvar imagem"
-        style={styles.saveButton}
-      >
-        {isAndroid ? (
-          <MaterialIcons name="file-download" size={26} color={theme.appBarIcons} />
-        ) : (
-          <Ionicons name="download-outline" size={26} color={theme.appBarIcons} />
-        )}
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={() => void state._salvaImagem()}
+      accessibilityRole="button"
+      accessibilityLabel="Salvar imagem"
+      style={styles.saveButton}
+    >
+      {isAndroid ? (
+        <MaterialIcons name="file-download" size={26} color={theme.appBarIcons} />
+      ) : (
+        <Ionicons name="download-outline" size={26} color={theme.appBarIcons} />
+      )}
+    </Pressable>
   );
 }
 
@@ -659,18 +646,9 @@ const SIZE_LABEL_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingLeft: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: isAndroid ? 20 : 4 },
-  // A 48-px touch area with 20 px between the icon's right edge and the bar's.
-  saveButton: { padding: 11, marginRight: 20 - 11 },
+  // A 48-px touch area with 20 px between the icon's right edge and the bar's (4 of them the
+  // bar's own padding).
+  saveButton: { padding: 11, marginRight: 20 - 4 - 11 },
   body: { flex: 1, overflow: 'hidden' },
   pictureArea: { flexShrink: 1 },
   fill: { flex: 1 },

@@ -1,5 +1,4 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
@@ -13,7 +12,7 @@ import { find } from '../controllers/registry';
 import { ScroolPositionController } from '../controllers/scroll_position_controller';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
-import { pop, push, RootStackParamList } from '../navigation';
+import { push, RootStackParamList } from '../navigation';
 import { PreferencesConnector } from '../preferences/preferences_connector';
 import { DatabaseRepository } from '../repository/database_repository';
 import { AppTheme, useAppTheme } from '../theme';
@@ -22,7 +21,9 @@ import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { SearchList } from '../util/search_list';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
+import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
+import { BackButton } from '../widgets/title_bar';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -202,20 +203,12 @@ export class _FrasesScreenState {
   }
 }
 
-function _buildBar(state: _FrasesScreenState, theme: AppTheme) {
+function _buildBar(state: _FrasesScreenState) {
   return (
     <SearchAppBar
       search={state.busca}
       onSearchPressed={() => state._searchPressed()}
-      leading={
-        <IconButton label="Voltar" onPress={pop}>
-          {isAndroid ? (
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBarIcons} />
-          ) : (
-            <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
-          )}
-        </IconButton>
-      }
+      leading={<BackButton />}
       title={
         <Text style={appFont()} numberOfLines={1}>
           {state.titulo}
@@ -266,7 +259,7 @@ const FraseCard = observer(function FraseCard({
   );
 });
 
-/** The list opens at the row in force when it is first shown; later values do not move it. */
+/** The messages shown, opening at the remembered row. */
 const FrasesList = observer(function FrasesList({
   state,
   theme,
@@ -274,16 +267,12 @@ const FrasesList = observer(function FrasesList({
   state: _FrasesScreenState;
   theme: AppTheme;
 }) {
-  const [posicaoInicial] = useState(() => state.posicaoInicial);
   return (
-    <FlashList
+    <RememberedRowList
       testID="lista-frases"
-      // A filtered or reloaded list starts from its top, not from an anchor row kept in view.
-      maintainVisibleContentPosition={{ disabled: true }}
       data={state.busca.shownList}
-      initialScrollIndex={posicaoInicial}
+      openingRow={() => state.posicaoInicial}
       keyExtractor={(frase) => String(frase.id)}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.listContent}
       renderItem={({ item, index }) => (
         <FraseCard
@@ -374,7 +363,7 @@ export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
   });
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      {_buildBar(state, theme)}
+      {_buildBar(state)}
       <View style={styles.screen}>{_listaFrases(state, theme)}</View>
       <BarraAbas state={state} theme={theme} />
     </View>

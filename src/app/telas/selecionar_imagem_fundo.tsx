@@ -16,21 +16,21 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CategoriaImagem, imageStore } from '../../platform/image_store';
-import { appFont, BRAND } from '../constantes';
+import { BRAND } from '../constantes';
 import { register, remove } from '../controllers/registry';
 import {
   fullFolder,
   SelecionarImagemFundoController,
   thumbnailFolder,
 } from '../controllers/selecionar_imagem_fundo_controller';
-import { pop, push, RootStackParamList } from '../navigation';
+import { push, RootStackParamList } from '../navigation';
 import { AppTheme, useAppTheme } from '../theme';
 import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { FireStorageService } from '../util/firebase_storage_service';
 import { IconButton } from '../widgets/icon_button';
+import { TitleBar } from '../widgets/title_bar';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -113,28 +113,15 @@ export class _SelecionarImageFundo {
   }
 }
 
-function TitleBar({ state, theme }: { state: _SelecionarImageFundo; theme: AppTheme }) {
-  const insets = useSafeAreaInsets();
+function CameraButton({ state, theme }: { state: _SelecionarImageFundo; theme: AppTheme }) {
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: theme.appBar }]}>
-      <IconButton label="Voltar" onPress={pop}>
-        {isAndroid ? (
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBarIcons} />
-        ) : (
-          <Ionicons name="chevron-back" size={28} color={theme.appBarIcons} />
-        )}
-      </IconButton>
-      <Text style={[appFont(), styles.title]} numberOfLines={1}>
-        Imagem de fundo
-      </Text>
-      <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
-        {isAndroid ? (
-          <MaterialIcons name="photo-camera" size={26} color={theme.appBarIcons} />
-        ) : (
-          <Ionicons name="camera" size={26} color={theme.appBarIcons} />
-        )}
-      </IconButton>
-    </View>
+    <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
+      {isAndroid ? (
+        <MaterialIcons name="photo-camera" size={26} color={theme.appBarIcons} />
+      ) : (
+        <Ionicons name="camera" size={26} color={theme.appBarIcons} />
+      )}
+    </IconButton>
   );
 }
 
@@ -279,7 +266,11 @@ export function SelecionarImagemFundoScreen({ route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TitleBar state={state} theme={theme} />
+      <TitleBar
+        title="Imagem de fundo"
+        elevated
+        action={<CameraButton state={state} theme={theme} />}
+      />
       <CategoryStrip state={state} theme={theme} />
       <PictureGrid state={state} />
     </View>
@@ -288,15 +279,6 @@ export function SelecionarImagemFundoScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  title: { flex: 1, marginLeft: isAndroid ? 20 : 4 },
   strip: { height: STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   chips: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
