@@ -51,6 +51,14 @@ test('first launch: the splash gives way to the full category list', async () =>
     !page.consoleLines.some((line) => line.startsWith('pageerror')),
     page.consoleLines.join('\n'),
   );
+  // Start-up prints the push token exactly once, before the first screen is reported.
+  const tokens = page.consoleLines.filter((line) => line.startsWith('notification token= '));
+  assert.deepEqual(tokens, ['notification token= null']);
+  assert.ok(
+    page.consoleLines.indexOf(tokens[0]) < page.consoleLines.indexOf('[analytics] screen_view /'),
+  );
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
+  assert.equal(await page.title(), 'Falanto');
   await closeApp(page);
 });
 
