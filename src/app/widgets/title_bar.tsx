@@ -29,10 +29,7 @@ interface TitleBarProps {
   title: string;
   /** The action at the right end, if any. */
   action?: ReactNode;
-  /**
-   * The picture screens' bar: a shadow under it instead of a hairline, and its title at the
-   * left on iOS-style platforms too.
-   */
+  /** The picture screens' bar: a shadow under it instead of a hairline. */
   elevated?: boolean;
 }
 
@@ -44,12 +41,13 @@ export function TitleBar({ title, action, elevated = false }: TitleBarProps) {
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: theme.appBar },
+        // 56 below the status bar, as the list screens' bars.
+        { paddingTop: insets.top, minHeight: 56 + insets.top, backgroundColor: theme.appBar },
         elevated ? styles.shadow : [styles.hairline, { borderBottomColor: theme.divider }],
       ]}
     >
       <BackButton />
-      <Text style={[appFont(), elevated ? styles.titleAtLeft : styles.title]} numberOfLines={1}>
+      <Text style={[appFont(), action ? styles.titleWithAction : styles.title]} numberOfLines={1}>
         {title}
       </Text>
       {action}
@@ -61,7 +59,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
     paddingHorizontal: 4,
     zIndex: 1,
   },
@@ -71,5 +68,5 @@ const styles = StyleSheet.create({
   title: isAndroid
     ? { flex: 1, marginLeft: 20 }
     : { flex: 1, textAlign: 'center', marginRight: 48 },
-  titleAtLeft: { flex: 1, marginLeft: isAndroid ? 20 : 4 },
+  titleWithAction: isAndroid ? { flex: 1, marginLeft: 20 } : { flex: 1, textAlign: 'center' },
 });
