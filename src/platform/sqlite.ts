@@ -14,6 +14,8 @@ export interface SqlConnection {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   query(sql: string, args?: SqlValue[]): Promise<Row[]>;
   run(sql: string, args?: SqlValue[]): Promise<number>;
+  /** Runs the statements in order, each text prepared once (a batch's thousands of inserts). */
+  runAll(statements: readonly Statement[]): Promise<void>;
 }
 
 export interface SqlDriver {
@@ -58,11 +60,7 @@ export class Batch {
   /** Queues the whole batch as one transaction, in the handle's order of calls. */
   commit(): Promise<void> {
     const statements = [...this.statements];
-    return this.database.transaction(async (connection) => {
-      for (const statement of statements) {
-        await connection.run(statement.sql, statement.args);
-      }
-    });
+    return this.database.transaction((connection) => connection.runAll(statements));
   }
 }
 

@@ -27,6 +27,9 @@ export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnectio
     async run(sql: string, args: SqlValue[] = []) {
       return prepared(sql).run(...args).changes;
     },
+    async runAll(statements) {
+      for (const { sql, args } of statements) prepared(sql).run(...args);
+    },
   };
 }
 

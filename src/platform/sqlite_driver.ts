@@ -14,6 +14,21 @@ function connection(db: SQLite.SQLiteDatabase): SqlConnection {
     async run(sql: string, args: SqlValue[] = []) {
       return (await db.runAsync(sql, args)).changes;
     },
+    async runAll(statements) {
+      const prepared = new Map<string, SQLite.SQLiteStatement>();
+      try {
+        for (const { sql, args } of statements) {
+          let statement = prepared.get(sql);
+          if (!statement) {
+            statement = await db.prepareAsync(sql);
+            prepared.set(sql, statement);
+          }
+          await statement.executeAsync(args);
+        }
+      } finally {
+        for (const statement of prepared.values()) await statement.finalizeAsync();
+      }
+    },
   };
 }
 
