@@ -6,6 +6,19 @@ import { exportWeb } from '../scripts/export_web.mjs';
 import { serveWeb } from '../scripts/serve_web.mjs';
 
 const SPLASH_MS = 3000;
+const REPEATS = 5;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** In the page: one keystroke into the focused field, timed to the list's change. */
+function typeInFocusedField(text) {
+  const from = performance.now();
+  const before = document.body.innerText;
+  const input = document.activeElement;
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return window.__timeUntil(() => document.body.innerText !== before, from);
+}
 const FRAME_MS = 16.7;
 
 /** The category with the most messages, and the text of its newest (last) one. */
@@ -91,24 +104,25 @@ async function categories(largest) {
   await page.getByText(largest.nome, { exact: true }).waitFor();
   figure('second open of the same category', ms(await timeClick(page, largest.nome, newest)));
 
-  figure(
-    'tab switch to "Usadas"',
-    withinFrame(await timeClick(page, 'Usadas', 'Você ainda não compartilhou nenhuma frase!')),
-  );
-  figure('tab switch back to "Todas"', withinFrame(await timeClick(page, 'Todas', newest)));
+  const toUsadas = [];
+  const toTodas = [];
+  for (let i = 0; i < REPEATS; i += 1) {
+    toUsadas.push(await timeClick(page, 'Usadas', 'Você ainda não compartilhou nenhuma frase!'));
+    toTodas.push(await timeClick(page, 'Todas', newest));
+  }
+  figure(`tab switch to "Usadas" (median of ${REPEATS})`, withinFrame(median(toUsadas)));
+  figure(`tab switch back to "Todas" (median of ${REPEATS})`, withinFrame(median(toTodas)));
 
   await page.getByLabel('Procurar', { exact: true }).last().click();
   await page.getByPlaceholder('Procurar...').last().focus();
-  const keystroke = await page.evaluate(async () => {
-    const from = performance.now();
-    const before = document.body.innerText;
-    const input = document.activeElement;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    setter.call(input, 'q');
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    return window.__timeUntil(() => document.body.innerText !== before, from);
-  });
-  figure('one search keystroke on it', withinFrame(keystroke));
+  const keystrokes = [];
+  for (let i = 0; i < REPEATS; i += 1) {
+    for (const text of ['q', '']) keystrokes.push(await page.evaluate(typeInFocusedField, text));
+  }
+  figure(
+    `one search keystroke on it (median of ${keystrokes.length})`,
+    withinFrame(median(keystrokes)),
+  );
   await closeApp(page);
 }
 

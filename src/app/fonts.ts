@@ -1,3 +1,4 @@
+import { Entypo, Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { makeAutoObservable, runInAction, when } from 'mobx';
 
 const loading = makeAutoObservable({ done: false });
@@ -16,7 +17,12 @@ export function fontsReady(): Promise<void> {
 export const HAPPY_MONKEY = 'Happy Monkey';
 export const QUINCHO = 'Quincho';
 
-export const appFonts: Record<string, number> = {
+export const appFonts: Record<string, number | string> = {
+  // The icon fonts too, so no icon pops in on the first screens.
+  ...MaterialIcons.font,
+  ...Ionicons.font,
+  ...Entypo.font,
+  ...Feather.font,
   [HAPPY_MONKEY]: require('../../assets/fonts/happy_monkey/HappyMonkey-Regular.ttf'),
   [QUINCHO]: require('../../assets/fonts/quincho/Quincho.ttf'),
   Acme: require('@expo-google-fonts/acme/400Regular/Acme_400Regular.ttf'),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { warmUpSqliteEngine } from '../../platform/sqlite_warm_up';
 import { fontsReady } from '../fonts';
 import { replace } from '../navigation';
 
@@ -16,6 +17,7 @@ export class _SplashState {
 
   /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
   start(): void {
+    warmUpSqliteEngine();
     void Promise.all([this.initialize(), fontsReady()]).then(() => {
       if (!this.cancelled) replace('/CategoriasScreen');
     });
