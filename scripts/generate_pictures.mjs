@@ -188,6 +188,8 @@ function installPainter() {
     return t * t * (3 - 2 * t);
   };
   const lerp = (a, b, t) => a + (b - a) * t;
+  // Variant k's entry of a palette list, wrapping round.
+  const cycle = (list, k) => list[k % list.length];
 
   function rampAt(stops, t) {
     // stops: [[pos, colour], ...] sorted by pos
@@ -215,6 +217,44 @@ function installPainter() {
   function fillAll(ctx, W, H, style) {
     ctx.fillStyle = style;
     ctx.fillRect(0, 0, W, H);
+  }
+  // The whole picture in a linear gradient from its top-left corner to (x1, y1).
+  function wash(ctx, W, H, x1, y1, stops) {
+    fillAll(ctx, W, H, linear(ctx, 0, 0, x1, y1, stops));
+  }
+  // Full width from `y` to the bottom, in a gradient running down that strip.
+  function fillBelow(ctx, W, H, y, stops) {
+    ctx.fillStyle = linear(ctx, 0, y, 0, H, stops);
+    ctx.fillRect(0, y, W, H - y);
+  }
+  function fillCircle(ctx, x, y, r) {
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TAU);
+    ctx.fill();
+  }
+  // A radial gradient out to `r`, painted over just the square it covers.
+  function glowSquare(ctx, x, y, r, stops) {
+    ctx.fillStyle = radial(ctx, x, y, 0, r, stops);
+    ctx.fillRect(x - r, y - r, r * 2, r * 2);
+  }
+  function dropShadow(ctx, color, blur, offsetY) {
+    ctx.shadowColor = color;
+    ctx.shadowBlur = blur;
+    ctx.shadowOffsetY = offsetY;
+  }
+
+  // Runs `draw` on its own layer: screen-blended (it can only add light)
+  // and/or blurred by `blur` pixels, with the context restored afterwards.
+  function layer(ctx, { screen = false, blur = 0 }, draw) {
+    ctx.save();
+    if (screen) ctx.globalCompositeOperation = 'screen';
+    if (blur) ctx.filter = `blur(${blur}px)`;
+    draw();
+    ctx.restore();
+  }
+  // Soft light over the top H rows (a break in the clouds, the moon's halo).
+  function screenGlow(ctx, W, H, x, y, r0, r1, stops) {
+    layer(ctx, { screen: true }, () => fillAll(ctx, W, H, radial(ctx, x, y, r0, r1, stops)));
   }
 
   function makeCanvas(w, h) {
@@ -297,15 +337,35 @@ function installPainter() {
     return pts;
   }
 
-  function fillUnder(ctx, W, H, pts, style) {
+  // Where the i-th of n+1 ridge heights sits: spread a little past both edges.
+  const ridgeX = (W, i, n) => (i / n) * (W + 4) - 2;
+
+  function traceRidge(ctx, W, pts) {
     const n = pts.length - 1;
+    for (let i = 0; i <= n; i++) ctx.lineTo(ridgeX(W, i, n), pts[i]);
+  }
+
+  function fillUnder(ctx, W, H, pts, style) {
     ctx.beginPath();
     ctx.moveTo(-2, H + 2);
-    for (let i = 0; i <= n; i++) ctx.lineTo((i / n) * (W + 4) - 2, pts[i]);
+    traceRidge(ctx, W, pts);
     ctx.lineTo(W + 2, H + 2);
     ctx.closePath();
     ctx.fillStyle = style;
     ctx.fill();
+  }
+
+  // Height of a ridge or hill line under x.
+  const groundAt = (line, W, x) => line[Math.round(clamp(x / W) * (line.length - 1))];
+
+  // Haze at the foot of a ridge: clear at `top`, `alpha` strong by `bottom`,
+  // painted `height` pixels down from `top`.
+  function mistBand(ctx, W, top, bottom, height, colour, alpha) {
+    ctx.fillStyle = linear(ctx, 0, top, 0, bottom, [
+      [0, colour, 0],
+      [1, colour, alpha],
+    ]);
+    ctx.fillRect(0, top, W, height);
   }
 
   // Smooth rolling line from a few summed sines.
@@ -325,22 +385,39 @@ function installPainter() {
   }
 
   function sun(ctx, x, y, r, core, glow, glowScale = 6, glowAlpha = 0.55) {
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.fillStyle = radial(ctx, x, y, 0, r * glowScale, [
-      [0, glow, glowAlpha],
-      [0.25, glow, glowAlpha * 0.45],
-      [1, glow, 0],
-    ]);
-    ctx.fillRect(x - r * glowScale, y - r * glowScale, r * glowScale * 2, r * glowScale * 2);
-    ctx.restore();
+    layer(ctx, { screen: true }, () =>
+      glowSquare(ctx, x, y, r * glowScale, [
+        [0, glow, glowAlpha],
+        [0.25, glow, glowAlpha * 0.45],
+        [1, glow, 0],
+      ]),
+    );
     ctx.fillStyle = radial(ctx, x, y, 0, r, [
       [0, shade(core, 0.5)],
       [0.8, core],
       [1, core, 0.9],
     ]);
+    fillCircle(ctx, x, y, r);
+  }
+
+  // A sun low enough to be cut by the horizon: only its part above shows.
+  function sunAboveHorizon(ctx, W, horizon, x, y, r, core, glow) {
+    ctx.save();
     ctx.beginPath();
-    ctx.arc(x, y, r, 0, TAU);
+    ctx.rect(0, 0, W, horizon);
+    ctx.clip();
+    sun(ctx, x, y, r, core, glow, 6, 0.6);
+    ctx.restore();
+  }
+
+  // One soft ray: a thin wedge from (x, y), its gradient fading along it.
+  function fillRay(ctx, x, y, angle, halfWidth, len, stops) {
+    ctx.fillStyle = radial(ctx, x, y, 0, len, stops);
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + Math.cos(angle - halfWidth) * len, y + Math.sin(angle - halfWidth) * len);
+    ctx.lineTo(x + Math.cos(angle + halfWidth) * len, y + Math.sin(angle + halfWidth) * len);
+    ctx.closePath();
     ctx.fill();
   }
 
@@ -559,15 +636,12 @@ function installPainter() {
       const r = Math.pow(R.next(), 3) * 1.9 + 0.5;
       const a = R.range(0.35, 1) * (1 - y / maxY) ** 0.5;
       ctx.fillStyle = rgba(color, a);
-      ctx.beginPath();
-      ctx.arc(x, y, r, 0, TAU);
-      ctx.fill();
+      fillCircle(ctx, x, y, r);
       if (r > 1.9) {
-        ctx.fillStyle = radial(ctx, x, y, 0, r * 5, [
+        glowSquare(ctx, x, y, r * 5, [
           [0, color, a * 0.35],
           [1, color, 0],
         ]);
-        ctx.fillRect(x - r * 5, y - r * 5, r * 10, r * 10);
       }
     }
   }
@@ -636,112 +710,88 @@ function installPainter() {
   ];
 
   function meshGradient(ctx, W, H, R, v) {
-    const raw = DIVERSOS_PALETTES[(v * 2 + R.int(0, 1)) % DIVERSOS_PALETTES.length].map(hex);
+    const raw = cycle(DIVERSOS_PALETTES, v * 2 + R.int(0, 1)).map(hex);
     // The darkest colour is lifted a little: a soft wash should glow, not sink.
     const pal = [mix(raw[0], raw[1], 0.35), raw[1], raw[2]];
-    fillAll(
-      ctx,
-      W,
-      H,
-      linear(ctx, 0, 0, W * R.range(0.3, 1), H, [
-        [0, shade(pal[0], 0.05)],
-        [1, mix(pal[0], pal[1], 0.5)],
-      ]),
-    );
-    ctx.save();
-    ctx.filter = `blur(${Math.round(W * 0.08)}px)`;
-    const blobs = R.int(5, 7);
-    for (let i = 0; i < blobs; i++) {
-      // Lighter colours go later so they sit on top and stay vivid.
-      const c = pal[Math.min(2, Math.floor((i / blobs) * 3 + R.range(0, 0.6)))];
-      const x = R.range(-0.1, 1.1) * W;
-      const y = R.range(-0.1, 1.1) * H;
-      const r = R.range(0.28, 0.55) * W;
-      ctx.fillStyle = radial(ctx, x, y, 0, r, [
-        [0, shade(c, R.range(-0.05, 0.1)), R.range(0.75, 1)],
-        [0.6, c, 0.45],
-        [1, c, 0],
-      ]);
-      ctx.beginPath();
-      ctx.ellipse(x, y, r, r * R.range(0.6, 1.2), R.range(0, TAU), 0, TAU);
-      ctx.fill();
-    }
-    ctx.restore();
+    wash(ctx, W, H, W * R.range(0.3, 1), H, [
+      [0, shade(pal[0], 0.05)],
+      [1, mix(pal[0], pal[1], 0.5)],
+    ]);
+    layer(ctx, { blur: Math.round(W * 0.08) }, () => {
+      const blobs = R.int(5, 7);
+      for (let i = 0; i < blobs; i++) {
+        // Lighter colours go later so they sit on top and stay vivid.
+        const c = pal[Math.min(2, Math.floor((i / blobs) * 3 + R.range(0, 0.6)))];
+        const x = R.range(-0.1, 1.1) * W;
+        const y = R.range(-0.1, 1.1) * H;
+        const r = R.range(0.28, 0.55) * W;
+        ctx.fillStyle = radial(ctx, x, y, 0, r, [
+          [0, shade(c, R.range(-0.05, 0.1)), R.range(0.75, 1)],
+          [0.6, c, 0.45],
+          [1, c, 0],
+        ]);
+        ctx.beginPath();
+        ctx.ellipse(x, y, r, r * R.range(0.6, 1.2), R.range(0, TAU), 0, TAU);
+        ctx.fill();
+      }
+    });
     vignette(ctx, W, H, 0.3);
   }
 
   function bokeh(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + 1) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(
-      ctx,
-      W,
-      H,
-      linear(ctx, 0, 0, W, H, [
-        [0, shade(pal[0], -0.25)],
-        [0.6, shade(pal[1], -0.4)],
-        [1, shade(pal[0], -0.5)],
-      ]),
-    );
+    const pal = cycle(DIVERSOS_PALETTES, v * 2 + 1).map(hex);
+    wash(ctx, W, H, W, H, [
+      [0, shade(pal[0], -0.25)],
+      [0.6, shade(pal[1], -0.4)],
+      [1, shade(pal[0], -0.5)],
+    ]);
     // A warm haze where the out-of-focus lights are densest.
     const ax = R.range(0, 1) * W;
     const ay = R.range(0.15, 0.45) * H;
     const bx = W - ax + R.range(-0.2, 0.2) * W;
     const by = R.range(0.6, 0.9) * H;
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.fillStyle = radial(ctx, (ax + bx) / 2, (ay + by) / 2, 0, W * 0.8, [
+    screenGlow(ctx, W, H, (ax + bx) / 2, (ay + by) / 2, 0, W * 0.8, [
       [0, pal[2], 0.22],
       [1, pal[2], 0],
     ]);
-    ctx.fillRect(0, 0, W, H);
     const layers = [
       { n: 16, rMin: 0.08, rMax: 0.15, blur: 16, alpha: 0.22 },
       { n: 26, rMin: 0.04, rMax: 0.085, blur: 5, alpha: 0.3 },
       { n: 30, rMin: 0.012, rMax: 0.035, blur: 1.2, alpha: 0.45 },
     ];
     for (const L of layers) {
-      ctx.filter = `blur(${L.blur}px)`;
-      for (let i = 0; i < L.n; i++) {
-        // Mostly along a loose diagonal, the rest anywhere.
-        let x;
-        let y;
-        if (R.chance(0.65)) {
-          const t = R.next();
-          x = ax + (bx - ax) * t + R.gauss() * 0.18 * W;
-          y = ay + (by - ay) * t + R.gauss() * 0.12 * H;
-        } else {
-          x = R.range(0, W);
-          y = R.range(0, H);
+      layer(ctx, { screen: true, blur: L.blur }, () => {
+        for (let i = 0; i < L.n; i++) {
+          // Mostly along a loose diagonal, the rest anywhere.
+          let x;
+          let y;
+          if (R.chance(0.65)) {
+            const t = R.next();
+            x = ax + (bx - ax) * t + R.gauss() * 0.18 * W;
+            y = ay + (by - ay) * t + R.gauss() * 0.12 * H;
+          } else {
+            x = R.range(0, W);
+            y = R.range(0, H);
+          }
+          const r = R.range(L.rMin, L.rMax) * W;
+          const c = shade(R.pick(pal.slice(1)), R.range(0.05, 0.35));
+          const a = L.alpha * R.range(0.5, 1);
+          ctx.fillStyle = radial(ctx, x, y, 0, r, [
+            [0, c, a * 0.6],
+            [0.8, c, a * 0.8],
+            [0.93, shade(c, 0.25), a],
+            [1, c, 0],
+          ]);
+          fillCircle(ctx, x, y, r);
         }
-        const r = R.range(L.rMin, L.rMax) * W;
-        const c = shade(R.pick(pal.slice(1)), R.range(0.05, 0.35));
-        const a = L.alpha * R.range(0.5, 1);
-        ctx.fillStyle = radial(ctx, x, y, 0, r, [
-          [0, c, a * 0.6],
-          [0.8, c, a * 0.8],
-          [0.93, shade(c, 0.25), a],
-          [1, c, 0],
-        ]);
-        ctx.beginPath();
-        ctx.arc(x, y, r, 0, TAU);
-        ctx.fill();
-      }
+      });
     }
-    ctx.restore();
     vignette(ctx, W, H, 0.4);
   }
 
   function silkWaves(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + 4) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(
-      ctx,
-      W,
-      H,
-      linear(ctx, 0, 0, 0, H, [
-        [0, shade(pal[0], -0.2)],
-        [1, shade(pal[1], -0.4)],
-      ]),
-    );
+    const pal = cycle(DIVERSOS_PALETTES, v * 2 + 4).map(hex);
+    skyGradient(ctx, W, H, shade(pal[0], -0.2), shade(pal[1], -0.4));
     const bands = R.int(6, 9);
     const tilt = R.range(-0.25, 0.25) * H;
     const f1 = R.range(0.8, 1.6);
@@ -761,9 +811,7 @@ function installPainter() {
         t,
       );
       ctx.save();
-      ctx.shadowColor = 'rgba(0,0,0,0.35)';
-      ctx.shadowBlur = W * 0.04;
-      ctx.shadowOffsetY = -W * 0.01;
+      dropShadow(ctx, 'rgba(0,0,0,0.35)', W * 0.04, -W * 0.01);
       ctx.beginPath();
       ctx.moveTo(0, H + 10);
       for (let i = 0; i <= 60; i++) {
@@ -790,7 +838,7 @@ function installPainter() {
   }
 
   function lightRays(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + 7) % DIVERSOS_PALETTES.length].map(hex);
+    const pal = cycle(DIVERSOS_PALETTES, v * 2 + 7).map(hex);
     fillAll(
       ctx,
       W,
@@ -802,49 +850,38 @@ function installPainter() {
     );
     const sx = R.pick([-0.1, 0.2, 0.8, 1.1]) * W;
     const sy = -0.12 * H;
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.filter = `blur(${Math.round(W * 0.012)}px)`;
-    const rays = R.int(9, 14);
-    const dirBase = Math.atan2(H * 0.8 - sy, W * 0.5 - sx);
-    for (let i = 0; i < rays; i++) {
-      const ang = dirBase + R.range(-0.55, 0.55);
-      const width = R.range(0.02, 0.07);
-      const len = Math.hypot(W, H) * 1.2;
-      ctx.fillStyle = radial(ctx, sx, sy, 0, len, [
-        [0, shade(pal[2], 0.3), R.range(0.2, 0.4)],
-        [0.7, pal[2], 0.05],
-        [1, pal[2], 0],
-      ]);
-      ctx.beginPath();
-      ctx.moveTo(sx, sy);
-      ctx.lineTo(sx + Math.cos(ang - width) * len, sy + Math.sin(ang - width) * len);
-      ctx.lineTo(sx + Math.cos(ang + width) * len, sy + Math.sin(ang + width) * len);
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.filter = 'none';
-    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.7, [
+    layer(ctx, { screen: true, blur: Math.round(W * 0.012) }, () => {
+      const rays = R.int(9, 14);
+      const dirBase = Math.atan2(H * 0.8 - sy, W * 0.5 - sx);
+      for (let i = 0; i < rays; i++) {
+        const ang = dirBase + R.range(-0.55, 0.55);
+        const width = R.range(0.02, 0.07);
+        fillRay(ctx, sx, sy, ang, width, Math.hypot(W, H) * 1.2, [
+          [0, shade(pal[2], 0.3), R.range(0.2, 0.4)],
+          [0.7, pal[2], 0.05],
+          [1, pal[2], 0],
+        ]);
+      }
+    });
+    screenGlow(ctx, W, H, sx, sy, 0, W * 0.7, [
       [0, shade(pal[2], 0.5), 0.55],
       [1, pal[2], 0],
     ]);
-    ctx.fillRect(0, 0, W, H);
     // Dust caught in the light.
-    for (let i = 0; i < 140; i++) {
-      const x = R.range(0, W);
-      const y = R.range(0, H);
-      const r = R.range(0.8, 3.2);
-      ctx.fillStyle = rgba(shade(pal[2], 0.6), R.range(0.1, 0.45) * (1 - y / H));
-      ctx.beginPath();
-      ctx.arc(x, y, r, 0, TAU);
-      ctx.fill();
-    }
-    ctx.restore();
+    layer(ctx, { screen: true }, () => {
+      for (let i = 0; i < 140; i++) {
+        const x = R.range(0, W);
+        const y = R.range(0, H);
+        const r = R.range(0.8, 3.2);
+        ctx.fillStyle = rgba(shade(pal[2], 0.6), R.range(0.1, 0.45) * (1 - y / H));
+        fillCircle(ctx, x, y, r);
+      }
+    });
     vignette(ctx, W, H, 0.4);
   }
 
   function lowPoly(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + 3) % DIVERSOS_PALETTES.length].map(hex);
+    const pal = cycle(DIVERSOS_PALETTES, v * 2 + 3).map(hex);
     const cell = W / R.int(7, 10);
     const cols = Math.ceil(W / cell) + 1;
     const rows = Math.ceil(H / cell) + 1;
@@ -906,45 +943,39 @@ function installPainter() {
   }
 
   function auroraFlow(ctx, W, H, R, v) {
-    const pal = DIVERSOS_PALETTES[(v * 2 + 9) % DIVERSOS_PALETTES.length].map(hex);
-    fillAll(
-      ctx,
-      W,
-      H,
-      linear(ctx, 0, 0, W, H, [
-        [0, shade(pal[0], -0.2)],
-        [1, shade(mix(pal[0], pal[1], 0.4), -0.45)],
-      ]),
-    );
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    const ribbons = R.int(4, 6);
-    const tilt = R.range(-0.5, 0.5);
-    for (let k = 0; k < ribbons; k++) {
-      const c = pal[(k % 2) + 1];
-      const y0 = H * (0.12 + (0.76 * (k + R.range(0.2, 0.8))) / ribbons);
-      const amp = R.range(0.06, 0.16) * H;
-      const f = R.range(0.5, 1.2);
-      const ph = R.range(0, TAU);
-      const thick = R.range(0.06, 0.16) * H;
-      ctx.lineCap = 'round';
-      // Wide soft glow first, then a tighter, brighter core.
-      for (let s = 0; s < 3; s++) {
-        ctx.filter = `blur(${Math.round(thick * (0.7 - s * 0.25))}px)`;
-        ctx.strokeStyle = rgba(shade(c, s * 0.18), 0.42 - s * 0.1);
-        ctx.lineWidth = thick * (1 - s * 0.35);
-        ctx.beginPath();
-        for (let i = 0; i <= 50; i++) {
-          const u = i / 50;
-          const x = -0.1 * W + u * 1.2 * W;
-          const y = y0 + Math.sin(u * TAU * f + ph) * amp + (u - 0.5) * tilt * H * 0.4;
-          if (i === 0) ctx.moveTo(x, y);
-          else ctx.lineTo(x, y);
+    const pal = cycle(DIVERSOS_PALETTES, v * 2 + 9).map(hex);
+    wash(ctx, W, H, W, H, [
+      [0, shade(pal[0], -0.2)],
+      [1, shade(mix(pal[0], pal[1], 0.4), -0.45)],
+    ]);
+    layer(ctx, { screen: true }, () => {
+      const ribbons = R.int(4, 6);
+      const tilt = R.range(-0.5, 0.5);
+      for (let k = 0; k < ribbons; k++) {
+        const c = pal[(k % 2) + 1];
+        const y0 = H * (0.12 + (0.76 * (k + R.range(0.2, 0.8))) / ribbons);
+        const amp = R.range(0.06, 0.16) * H;
+        const f = R.range(0.5, 1.2);
+        const ph = R.range(0, TAU);
+        const thick = R.range(0.06, 0.16) * H;
+        ctx.lineCap = 'round';
+        // Wide soft glow first, then a tighter, brighter core.
+        for (let s = 0; s < 3; s++) {
+          ctx.filter = `blur(${Math.round(thick * (0.7 - s * 0.25))}px)`;
+          ctx.strokeStyle = rgba(shade(c, s * 0.18), 0.42 - s * 0.1);
+          ctx.lineWidth = thick * (1 - s * 0.35);
+          ctx.beginPath();
+          for (let i = 0; i <= 50; i++) {
+            const u = i / 50;
+            const x = -0.1 * W + u * 1.2 * W;
+            const y = y0 + Math.sin(u * TAU * f + ph) * amp + (u - 0.5) * tilt * H * 0.4;
+            if (i === 0) ctx.moveTo(x, y);
+            else ctx.lineTo(x, y);
+          }
+          ctx.stroke();
         }
-        ctx.stroke();
       }
-    }
-    ctx.restore();
+    });
     vignette(ctx, W, H, 0.3);
   }
 
@@ -969,11 +1000,11 @@ function installPainter() {
           [0, top],
           [1, bottom],
         ];
-    fillAll(ctx, W, H, linear(ctx, 0, 0, 0, H, stops));
+    wash(ctx, W, H, 0, H, stops);
   }
 
   function cumulusSky(ctx, W, H, R, v) {
-    const p = SKY_DAY[v % SKY_DAY.length];
+    const p = cycle(SKY_DAY, v);
     skyGradient(ctx, W, H, p.top, p.bottom);
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
@@ -1002,7 +1033,7 @@ function installPainter() {
   }
 
   function stratusSky(ctx, W, H, R, v) {
-    const p = SKY_DAY[(v + 2) % SKY_DAY.length];
+    const p = cycle(SKY_DAY, v + 2);
     skyGradient(ctx, W, H, p.top, p.bottom);
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
@@ -1017,7 +1048,7 @@ function installPainter() {
   }
 
   function cirrusSky(ctx, W, H, R, v) {
-    const p = SKY_DAY[(v + 4) % SKY_DAY.length];
+    const p = cycle(SKY_DAY, v + 4);
     skyGradient(ctx, W, H, shade(p.top, -0.1), p.bottom);
     const N = makeNoise(R.fork());
     const angle = R.range(-0.5, 0.5);
@@ -1044,14 +1075,15 @@ function installPainter() {
   }
 
   function stormSky(ctx, W, H, R, v) {
-    const tints = [
+    const storms = [
       ['#2b3440', '#5f6d7c', '#aab4be', '#3b4552'],
       ['#262b3a', '#545b73', '#9ea5bb', '#353b4f'],
       ['#33322f', '#6e6a61', '#bdb6a8', '#46433d'],
       ['#1f2d33', '#4f6870', '#9cb1b3', '#2f4046'],
       ['#312a38', '#66586e', '#b4a7b8', '#423849'],
       ['#2a3230', '#5d6b63', '#b1bbb0', '#3a4540'],
-    ][v % 6].map(hex);
+    ];
+    const tints = cycle(storms, v).map(hex);
     skyGradient(ctx, W, H, tints[0], tints[1]);
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
@@ -1077,14 +1109,10 @@ function installPainter() {
     // A break in the clouds with a little light coming through.
     const bx = R.range(0.25, 0.75) * W;
     const by = R.range(0.15, 0.4) * H;
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.fillStyle = radial(ctx, bx, by, 0, W * 0.6, [
+    screenGlow(ctx, W, H, bx, by, 0, W * 0.6, [
       [0, shade(tints[2], 0.3), 0.35],
       [1, tints[2], 0],
     ]);
-    ctx.fillRect(0, 0, W, H);
-    ctx.restore();
   }
 
   function pastelSky(ctx, W, H, R, v) {
@@ -1096,7 +1124,7 @@ function installPainter() {
       ['#4a5f94', '#9b8fc0', '#e9b4c7'],
       ['#5d79a6', '#c09cb6', '#f7d2b8'],
     ];
-    const [a, b, c] = pals[v % pals.length].map(hex);
+    const [a, b, c] = cycle(pals, v).map(hex);
     skyGradient(ctx, W, H, a, c, b);
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
@@ -1111,14 +1139,10 @@ function installPainter() {
     });
     const sx = R.range(0.2, 0.8) * W;
     const sy = H * R.range(0.72, 0.9);
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.8, [
+    screenGlow(ctx, W, H, sx, sy, 0, W * 0.8, [
       [0, shade(c, 0.4), 0.45],
       [1, c, 0],
     ]);
-    ctx.fillRect(0, 0, W, H);
-    ctx.restore();
   }
 
   function nightSky(ctx, W, H, R, v) {
@@ -1130,7 +1154,7 @@ function installPainter() {
       ['#030a12', '#102236', '#28456b'],
       ['#080c18', '#1a2b4a', '#3d5a80'],
     ];
-    const [a, b, c] = pals[v % pals.length].map(hex);
+    const [a, b, c] = cycle(pals, v).map(hex);
     skyGradient(ctx, W, H, a, c, b);
     stars(ctx, R, W, H, 420, H * 0.95);
     if (v % 2 === 0) {
@@ -1159,21 +1183,15 @@ function installPainter() {
       const mx = R.range(0.2, 0.8) * W;
       const my = R.range(0.15, 0.35) * H;
       const mr = W * R.range(0.05, 0.075);
-      ctx.save();
-      ctx.globalCompositeOperation = 'screen';
-      ctx.fillStyle = radial(ctx, mx, my, mr, mr * 7, [
+      screenGlow(ctx, W, H, mx, my, mr, mr * 7, [
         [0, [200, 215, 240], 0.35],
         [1, [200, 215, 240], 0],
       ]);
-      ctx.fillRect(0, 0, W, H);
-      ctx.restore();
       ctx.fillStyle = radial(ctx, mx - mr * 0.3, my - mr * 0.3, 0, mr * 1.2, [
         [0, '#fbf7ea'],
         [1, '#d9d6cc'],
       ]);
-      ctx.beginPath();
-      ctx.arc(mx, my, mr, 0, TAU);
-      ctx.fill();
+      fillCircle(ctx, mx, my, mr);
       // Maria: soft darker patches on the moon's face.
       ctx.save();
       ctx.beginPath();
@@ -1181,15 +1199,12 @@ function installPainter() {
       ctx.clip();
       for (let i = 0; i < 7; i++) {
         ctx.fillStyle = rgba([150, 150, 150], R.range(0.12, 0.25));
-        ctx.beginPath();
-        ctx.arc(
+        fillCircle(
+          ctx,
           mx + R.range(-0.6, 0.6) * mr,
           my + R.range(-0.6, 0.6) * mr,
           mr * R.range(0.12, 0.32),
-          0,
-          TAU,
         );
-        ctx.fill();
       }
       ctx.restore();
       const N = makeNoise(R.fork());
@@ -1215,7 +1230,7 @@ function installPainter() {
       ['#24527c', '#81a9c9', '#ffeed0'],
       ['#30587e', '#8bb0cb', '#fff3dc'],
     ];
-    const [a, b, c] = pals[v % pals.length].map(hex);
+    const [a, b, c] = cycle(pals, v).map(hex);
     skyGradient(ctx, W, H, a, b);
     const sx = R.range(0.25, 0.75) * W;
     const sy = R.range(0.12, 0.3) * H;
@@ -1230,33 +1245,22 @@ function installPainter() {
       opacity: 0.97,
       res: 3,
     });
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.filter = `blur(${Math.round(W * 0.01)}px)`;
-    const rays = R.int(10, 16);
-    for (let i = 0; i < rays; i++) {
-      const ang = Math.PI / 2 + R.range(-0.75, 0.75);
-      const wdt = R.range(0.012, 0.04);
-      const len = H * 1.3;
-      ctx.fillStyle = radial(ctx, sx, sy, 0, len, [
-        [0, c, R.range(0.22, 0.38)],
-        [1, c, 0],
-      ]);
-      ctx.beginPath();
-      ctx.moveTo(sx, sy);
-      ctx.lineTo(sx + Math.cos(ang - wdt) * len, sy + Math.sin(ang - wdt) * len);
-      ctx.lineTo(sx + Math.cos(ang + wdt) * len, sy + Math.sin(ang + wdt) * len);
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.filter = 'none';
-    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.35, [
+    layer(ctx, { screen: true, blur: Math.round(W * 0.01) }, () => {
+      const rays = R.int(10, 16);
+      for (let i = 0; i < rays; i++) {
+        const ang = Math.PI / 2 + R.range(-0.75, 0.75);
+        const wdt = R.range(0.012, 0.04);
+        fillRay(ctx, sx, sy, ang, wdt, H * 1.3, [
+          [0, c, R.range(0.22, 0.38)],
+          [1, c, 0],
+        ]);
+      }
+    });
+    screenGlow(ctx, W, H, sx, sy, 0, W * 0.35, [
       [0, [255, 255, 255], 0.85],
       [0.2, c, 0.45],
       [1, c, 0],
     ]);
-    ctx.fillRect(0, 0, W, H);
-    ctx.restore();
   }
 
   // ----- Natureza ----------------------------------------------------------
@@ -1270,7 +1274,7 @@ function installPainter() {
   ];
 
   function mistyHills(ctx, W, H, R, v) {
-    const p = NATURE_PALETTES[v % NATURE_PALETTES.length];
+    const p = cycle(NATURE_PALETTES, v);
     skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
     const sx = R.range(0.2, 0.8) * W;
     const sy = H * R.range(0.28, 0.42);
@@ -1293,16 +1297,12 @@ function installPainter() {
         ]),
       );
       // Mist settling in the valley behind the next ridge.
-      ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.1, [
-        [0, haze, 0],
-        [1, haze, 0.28 * (1 - t)],
-      ]);
-      ctx.fillRect(0, base - H * 0.02, W, H * 0.2);
+      mistBand(ctx, W, base - H * 0.02, base + H * 0.1, H * 0.2, haze, 0.28 * (1 - t));
     }
   }
 
   function mountains(ctx, W, H, R, v) {
-    const p = NATURE_PALETTES[(v + 1) % NATURE_PALETTES.length];
+    const p = cycle(NATURE_PALETTES, v + 1);
     skyGradient(ctx, W, H, shade(p.sky[0], -0.1), hex(p.sky[1]));
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
@@ -1345,10 +1345,10 @@ function installPainter() {
         const snowLine = minY + (maxY - minY) * R.range(0.3, 0.45);
         const n = pts.length - 1;
         ctx.beginPath();
-        for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
+        traceRidge(ctx, W, pts);
         for (let k = n; k >= 0; k--) {
           const ragged = snowLine + N.noise(k * 0.08, 3.3) * H * 0.03 + R.range(-1, 1) * H * 0.006;
-          ctx.lineTo((k / n) * (W + 4) - 2, Math.max(pts[k], ragged));
+          ctx.lineTo(ridgeX(W, k, n), Math.max(pts[k], ragged));
         }
         ctx.closePath();
         ctx.fillStyle = linear(ctx, 0, minY, 0, snowLine + H * 0.03, [
@@ -1369,11 +1369,10 @@ function installPainter() {
       ctx.filter = 'blur(3px)';
       ctx.drawImage(c2, 0, 0);
       ctx.restore();
-      ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+      fillBelow(ctx, W, H, horizon, [
         [0, shade(p.near, -0.2), 0.35],
         [1, shade(p.near, -0.5), 0.85],
       ]);
-      ctx.fillRect(0, horizon, W, H - horizon);
       for (let i = 0; i < 160; i++) {
         const y = horizon + Math.pow(R.next(), 1.6) * (H - horizon);
         const x = R.range(-0.1, 1) * W;
@@ -1392,17 +1391,12 @@ function installPainter() {
       { sky: ['#2a5178', '#94b8d4'], sea: ['#254e70', '#0b2036'], glint: '#f0f8ff' },
       { sky: ['#4b6a8a', '#c9d6dc'], sea: ['#3c6378', '#142a38'], glint: '#ffffff' },
     ];
-    const p = pals[v % pals.length];
+    const p = cycle(pals, v);
     const horizon = H * R.range(0.5, 0.62);
-    fillAll(
-      ctx,
-      W,
-      H,
-      linear(ctx, 0, 0, 0, horizon, [
-        [0, hex(p.sky[0])],
-        [1, hex(p.sky[1])],
-      ]),
-    );
+    wash(ctx, W, H, 0, horizon, [
+      [0, hex(p.sky[0])],
+      [1, hex(p.sky[1])],
+    ]);
     const N = makeNoise(R.fork());
     cloudLayer(ctx, W, H, N, {
       scale: 0.0018,
@@ -1416,19 +1410,14 @@ function installPainter() {
     });
     const sx = R.range(0.3, 0.7) * W;
     const sy = horizon * R.range(0.45, 0.7);
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.fillStyle = radial(ctx, sx, sy, 0, W * 0.6, [
+    screenGlow(ctx, W, horizon, sx, sy, 0, W * 0.6, [
       [0, hex(p.glint), 0.55],
       [1, hex(p.glint), 0],
     ]);
-    ctx.fillRect(0, 0, W, horizon);
-    ctx.restore();
-    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+    fillBelow(ctx, W, H, horizon, [
       [0, hex(p.sea[0])],
       [1, hex(p.sea[1])],
     ]);
-    ctx.fillRect(0, horizon, W, H - horizon);
     // Light on the water: short strokes, denser and wider under the sun.
     for (let i = 0; i < 1300; i++) {
       const depth = Math.pow(R.next(), 1.5);
@@ -1452,7 +1441,7 @@ function installPainter() {
       { sky: ['#7d8aa6', '#cfd3e2'], far: '#7a86a1', near: '#121426', fog: '#d1d4e3' },
       { sky: ['#a6a0b3', '#e4dde6'], far: '#9c95aa', near: '#17131f', fog: '#e2dbe5' },
     ];
-    const p = pals[v % pals.length];
+    const p = cycle(pals, v);
     skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
     const rows = 6;
     for (let r = 0; r < rows; r++) {
@@ -1460,21 +1449,24 @@ function installPainter() {
       const base = H * (0.5 + 0.52 * t);
       const c = mix(hex(p.far), hex(p.near), Math.pow(t, 0.8));
       const treeH = H * (0.1 + 0.22 * t);
-      ctx.fillStyle = rgba(c);
       const hills = hillLine(R, W, 40, base, H * 0.03);
       fillUnder(ctx, W, H, hills, rgba(c));
+      ctx.fillStyle = rgba(c);
       let x = -treeH * 0.2;
       while (x < W + treeH * 0.2) {
         const hh = treeH * R.range(0.6, 1.15);
-        const idx = Math.round(clamp(x / W) * 40);
-        pineTree(ctx, R, x, hills[idx] + 6, hh, hh * R.range(0.32, 0.42));
+        pineTree(ctx, R, x, groundAt(hills, W, x) + 6, hh, hh * R.range(0.32, 0.42));
         x += hh * R.range(0.14, 0.32);
       }
-      ctx.fillStyle = linear(ctx, 0, base - treeH * 0.5, 0, base + H * 0.06, [
-        [0, hex(p.fog), 0],
-        [1, hex(p.fog), 0.55 * (1 - t * 0.7)],
-      ]);
-      ctx.fillRect(0, base - treeH * 0.5, W, treeH * 0.5 + H * 0.06);
+      mistBand(
+        ctx,
+        W,
+        base - treeH * 0.5,
+        base + H * 0.06,
+        treeH * 0.5 + H * 0.06,
+        hex(p.fog),
+        0.55 * (1 - t * 0.7),
+      );
     }
     vignette(ctx, W, H, 0.25);
   }
@@ -1488,7 +1480,7 @@ function installPainter() {
       { sky: ['#5c88a8', '#ead8b8'], sand: ['#cfa06e', '#825230'], sun: '#fff6e0' },
       { sky: ['#947a9c', '#f0c8a8'], sand: ['#c98a64', '#6a3328'], sun: '#ffe8d0' },
     ];
-    const p = pals[v % pals.length];
+    const p = cycle(pals, v);
     skyGradient(ctx, W, H, hex(p.sky[0]), hex(p.sky[1]));
     const sx = R.range(0.2, 0.8) * W;
     sun(ctx, sx, H * R.range(0.22, 0.35), W * 0.05, hex(p.sun), hex(p.sun), 6, 0.45);
@@ -1514,17 +1506,16 @@ function installPainter() {
       );
       ctx.save();
       ctx.globalAlpha = 0.55;
-      ctx.fillStyle = linear(ctx, 0, base - H * 0.05, 0, base + H * 0.2, [
-        [0, dark, 0],
-        [1, dark, 0.9],
-      ]);
-      const n = pts.length - 1;
-      ctx.beginPath();
-      ctx.moveTo(-2, H);
-      for (let k = 0; k <= n; k++) ctx.lineTo((k / n) * (W + 4) - 2, pts[k]);
-      ctx.lineTo(W + 2, H);
-      ctx.closePath();
-      ctx.fill();
+      fillUnder(
+        ctx,
+        W,
+        H,
+        pts,
+        linear(ctx, 0, base - H * 0.05, 0, base + H * 0.2, [
+          [0, dark, 0],
+          [1, dark, 0.9],
+        ]),
+      );
       ctx.restore();
     }
   }
@@ -1538,7 +1529,7 @@ function installPainter() {
       ['#07070f', '#1a1633', '#4dffcf', '#ff6ec7'],
       ['#030910', '#0b1c2e', '#66ff99', '#8f7bff'],
     ];
-    const [a, b, g1, g2] = pals[v % pals.length].map(hex);
+    const [a, b, g1, g2] = cycle(pals, v).map(hex);
     skyGradient(ctx, W, H, a, b);
     stars(ctx, R, W, H, 300, H * 0.8);
     const N = makeNoise(R.fork());
@@ -1546,33 +1537,30 @@ function installPainter() {
     const amp = H * R.range(0.06, 0.12);
     const f = R.range(0.8, 1.6);
     const ph = R.range(0, TAU);
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.filter = 'blur(6px)';
-    for (let x = -20; x < W + 20; x += 3) {
-      const u = x / W;
-      const y = y0 + Math.sin(u * TAU * f + ph) * amp + N.noise(u * 3, 0.5) * amp;
-      const strength = clamp(0.3 + N.fbm(u * 4, 2.3, 3) * 1.2);
-      const h = H * (0.12 + 0.25 * strength);
-      ctx.fillStyle = linear(ctx, 0, y - h, 0, y + H * 0.02, [
-        [0, g2, 0],
-        [0.55, g2, 0.12 * strength],
-        [0.85, g1, 0.45 * strength],
-        [1, g1, 0],
-      ]);
-      ctx.fillRect(x, y - h, 4, h + H * 0.02);
-    }
-    ctx.restore();
+    layer(ctx, { screen: true, blur: 6 }, () => {
+      for (let x = -20; x < W + 20; x += 3) {
+        const u = x / W;
+        const y = y0 + Math.sin(u * TAU * f + ph) * amp + N.noise(u * 3, 0.5) * amp;
+        const strength = clamp(0.3 + N.fbm(u * 4, 2.3, 3) * 1.2);
+        const h = H * (0.12 + 0.25 * strength);
+        ctx.fillStyle = linear(ctx, 0, y - h, 0, y + H * 0.02, [
+          [0, g2, 0],
+          [0.55, g2, 0.12 * strength],
+          [0.85, g1, 0.45 * strength],
+          [1, g1, 0],
+        ]);
+        ctx.fillRect(x, y - h, 4, h + H * 0.02);
+      }
+    });
     const ridgeLine = ridge(R, 8, H * 0.8, H * 0.08, 0.52);
     fillUnder(ctx, W, H, ridgeLine, rgba(shade(b, -0.5)));
-    let x = 0;
-    const base = H * 0.9;
-    ctx.fillStyle = rgba(shade(a, -0.5));
-    const line = hillLine(R, W, 40, base, H * 0.02);
+    const line = hillLine(R, W, 40, H * 0.9, H * 0.02);
     fillUnder(ctx, W, H, line, rgba(shade(a, -0.5)));
+    ctx.fillStyle = rgba(shade(a, -0.5));
+    let x = 0;
     while (x < W) {
       const hh = H * R.range(0.06, 0.14);
-      pineTree(ctx, R, x, line[Math.round(clamp(x / W) * 40)] + 5, hh, hh * 0.38);
+      pineTree(ctx, R, x, groundAt(line, W, x) + 5, hh, hh * 0.38);
       x += hh * R.range(0.2, 0.6);
     }
   }
@@ -1580,7 +1568,7 @@ function installPainter() {
   // ----- Texturas ----------------------------------------------------------
   function paper(ctx, W, H, R, v) {
     const bases = ['#8b6b4a', '#3b3f46', '#5a2e2e', '#2e4a3e', '#2f3b55', '#6b5a4a'];
-    const base = hex(bases[v % bases.length]);
+    const base = hex(cycle(bases, v));
     const N = makeNoise(R.fork());
     const crumpled = v % 2 === 1;
     // Crumpled sheets: creases from ridged noise, lit from the upper left.
@@ -1626,7 +1614,7 @@ function installPainter() {
 
   function linen(ctx, W, H, R, v) {
     const bases = ['#6d6458', '#394452', '#5b4750', '#4a5a4c', '#7a6a58', '#2f3640'];
-    const base = hex(bases[v % bases.length]);
+    const base = hex(cycle(bases, v));
     const N = makeNoise(R.fork());
     const period = 6;
     const img = ctx.createImageData(W, H);
@@ -1669,7 +1657,7 @@ function installPainter() {
       { base: ['#4a4a4c', '#6e6d6b'], vein: '#f4f2ee', gold: '#d9cbb0' },
       { base: ['#231a14', '#3e3026'], vein: '#efe2cf', gold: '#d6a857' },
     ];
-    const p = pals[v % pals.length];
+    const p = cycle(pals, v);
     const N = makeNoise(R.fork());
     const ang = R.range(0, Math.PI);
     const ca = Math.cos(ang);
@@ -1707,7 +1695,7 @@ function installPainter() {
       ['#7a4a2c', '#4e2c18'],
       ['#4a3a30', '#2c2220'],
     ];
-    const [light, dark] = pals[v % pals.length].map(hex);
+    const [light, dark] = cycle(pals, v).map(hex);
     const N = makeNoise(R.fork());
     const vertical = v % 2 === 0;
     const plankW = (vertical ? W : H) / R.int(3, 5);
@@ -1743,7 +1731,7 @@ function installPainter() {
 
   function concrete(ctx, W, H, R, v) {
     const bases = ['#5d5f61', '#4a4f55', '#6a645d', '#3f4347', '#58534e', '#4d5559'];
-    const base = hex(bases[v % bases.length]);
+    const base = hex(cycle(bases, v));
     const N = makeNoise(R.fork());
     paintField(ctx, W, H, 2, (x, y) => {
       const n = N.fbm(x * 0.002, y * 0.002, 6);
@@ -1780,8 +1768,7 @@ function installPainter() {
         ctx.fill();
       }
       // Slightly darker polish so the light chips don't fight the text.
-      ctx.fillStyle = 'rgba(20,20,24,0.18)';
-      ctx.fillRect(0, 0, W, H);
+      fillAll(ctx, W, H, 'rgba(20,20,24,0.18)');
     }
     // Aggregate and pores.
     for (let i = 0; i < 4500; i++) {
@@ -1791,9 +1778,7 @@ function installPainter() {
         R.chance(0.6) ? shade(base, -0.45) : shade(base, 0.25),
         R.range(0.15, 0.45),
       );
-      ctx.beginPath();
-      ctx.arc(x, y, R.range(0.5, 2.2), 0, TAU);
-      ctx.fill();
+      fillCircle(ctx, x, y, R.range(0.5, 2.2));
     }
     addGrain(ctx, W, H, R, 6);
     vignette(ctx, W, H, 0.35);
@@ -1801,26 +1786,24 @@ function installPainter() {
 
   function chalkboard(ctx, W, H, R, v) {
     const bases = ['#243a2f', '#1f2a2a', '#2a3340', '#22302a', '#2b2b2e', '#1d3236'];
-    const base = hex(bases[v % bases.length]);
+    const base = hex(cycle(bases, v));
     const N = makeNoise(R.fork());
     paintField(ctx, W, H, 3, (x, y) => shade(base, N.fbm(x * 0.0025, y * 0.0025, 4) * 0.08));
     // Faint arcs left by a felt eraser.
-    ctx.save();
-    ctx.globalCompositeOperation = 'screen';
-    ctx.filter = 'blur(22px)';
-    const swipes = R.int(7, 11);
-    for (let i = 0; i < swipes; i++) {
-      const cx = R.range(0, 1) * W;
-      const cy = R.range(0.2, 1.6) * H;
-      const r = R.range(0.5, 1.1) * W;
-      const a0 = -Math.PI / 2 + R.range(-0.9, 0.3);
-      ctx.strokeStyle = rgba([220, 225, 220], R.range(0.025, 0.05));
-      ctx.lineWidth = R.range(90, 170);
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, a0, a0 + R.range(0.6, 1.6));
-      ctx.stroke();
-    }
-    ctx.restore();
+    layer(ctx, { screen: true, blur: 22 }, () => {
+      const swipes = R.int(7, 11);
+      for (let i = 0; i < swipes; i++) {
+        const cx = R.range(0, 1) * W;
+        const cy = R.range(0.2, 1.6) * H;
+        const r = R.range(0.5, 1.1) * W;
+        const a0 = -Math.PI / 2 + R.range(-0.9, 0.3);
+        ctx.strokeStyle = rgba([220, 225, 220], R.range(0.025, 0.05));
+        ctx.lineWidth = R.range(90, 170);
+        ctx.beginPath();
+        ctx.arc(cx, cy, r, a0, a0 + R.range(0.6, 1.6));
+        ctx.stroke();
+      }
+    });
     for (let i = 0; i < 2500; i++) {
       ctx.fillStyle = rgba([230, 230, 225], R.range(0.03, 0.12));
       ctx.fillRect(R.range(0, W), R.range(0, H), R.range(0.8, 2.2), R.range(0.8, 2.2));
@@ -1875,20 +1858,13 @@ function installPainter() {
     ],
   ];
 
+  // The stops run from the top of the sky to the horizon; below it the last one holds.
   function sunsetSky(ctx, W, H, stops, horizon) {
-    ctx.fillStyle = linear(
-      ctx,
-      0,
-      0,
-      0,
-      horizon,
-      stops.map(([p, c]) => [p, hex(c)]),
-    );
-    ctx.fillRect(0, 0, W, H);
+    wash(ctx, W, H, 0, horizon, stops);
   }
 
   function sunsetSea(ctx, W, H, R, v) {
-    const stops = SUNSETS[v % SUNSETS.length];
+    const stops = cycle(SUNSETS, v);
     const horizon = H * R.range(0.56, 0.66);
     sunsetSky(ctx, W, H, stops, horizon);
     const N = makeNoise(R.fork());
@@ -1905,18 +1881,12 @@ function installPainter() {
     const sx = R.range(0.3, 0.7) * W;
     const sr = W * R.range(0.06, 0.09);
     const sy = horizon - sr * R.range(-0.2, 0.9);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, W, horizon);
-    ctx.clip();
-    sun(ctx, sx, sy, sr, hex('#ffe6a8'), hex(stops[3][1]), 6, 0.6);
-    ctx.restore();
-    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+    sunAboveHorizon(ctx, W, horizon, sx, sy, sr, hex('#ffe6a8'), hex(stops[3][1]));
+    fillBelow(ctx, W, H, horizon, [
       [0, shade(stops[2][1], -0.35)],
       [0.4, shade(stops[1][1], -0.4)],
       [1, shade(stops[0][1], -0.5)],
     ]);
-    ctx.fillRect(0, horizon, W, H - horizon);
     for (let i = 0; i < 1500; i++) {
       const depth = Math.pow(R.next(), 1.4);
       const y = horizon + 1 + depth * (H - horizon);
@@ -1930,7 +1900,7 @@ function installPainter() {
   }
 
   function sunsetHills(ctx, W, H, R, v) {
-    const stops = SUNSETS[(v + 1) % SUNSETS.length];
+    const stops = cycle(SUNSETS, v + 1);
     sunsetSky(ctx, W, H, stops, H * 0.75);
     const sx = R.range(0.25, 0.75) * W;
     sun(
@@ -1953,11 +1923,7 @@ function installPainter() {
         : ridge(R, 7, base, H * 0.05, 0.5);
       const c = mix(mix(stops[2][1], stops[1][1], 0.5), near, 0.35 + 0.65 * t);
       fillUnder(ctx, W, H, pts, rgba(c));
-      ctx.fillStyle = linear(ctx, 0, base - H * 0.02, 0, base + H * 0.08, [
-        [0, stops[3][1], 0],
-        [1, stops[3][1], 0.22 * (1 - t)],
-      ]);
-      ctx.fillRect(0, base - H * 0.02, W, H * 0.12);
+      mistBand(ctx, W, base - H * 0.02, base + H * 0.08, H * 0.12, stops[3][1], 0.22 * (1 - t));
     }
     birds(
       ctx,
@@ -1972,23 +1938,17 @@ function installPainter() {
   }
 
   function sunsetPalms(ctx, W, H, R, v) {
-    const stops = SUNSETS[(v + 2) % SUNSETS.length];
+    const stops = cycle(SUNSETS, v + 2);
     const horizon = H * R.range(0.66, 0.74);
     sunsetSky(ctx, W, H, stops, horizon);
     const sx = R.range(0.3, 0.7) * W;
     const sr = W * 0.08;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, W, horizon);
-    ctx.clip();
-    sun(ctx, sx, horizon - sr * 0.4, sr, hex('#ffe3a0'), hex(stops[3][1]), 6, 0.6);
-    ctx.restore();
+    sunAboveHorizon(ctx, W, horizon, sx, horizon - sr * 0.4, sr, hex('#ffe3a0'), hex(stops[3][1]));
     const silhouette = shade(stops[0][1], -0.65);
-    ctx.fillStyle = linear(ctx, 0, horizon, 0, H, [
+    fillBelow(ctx, W, H, horizon, [
       [0, shade(stops[2][1], -0.4)],
       [1, shade(stops[0][1], -0.55)],
     ]);
-    ctx.fillRect(0, horizon, W, H - horizon);
     for (let i = 0; i < 700; i++) {
       const depth = Math.pow(R.next(), 1.4);
       const y = horizon + 1 + depth * (H - horizon) * 0.6;
@@ -2024,12 +1984,13 @@ function installPainter() {
   }
 
   function sunsetClouds(ctx, W, H, R, v) {
-    const stops = SUNSETS[(v + 3) % SUNSETS.length];
+    const stops = cycle(SUNSETS, v + 3);
     sunsetSky(ctx, W, H, stops, H);
     const N = makeNoise(R.fork());
     const sy = H * 0.98;
     const sx = R.range(0.3, 0.7) * W;
     const rim = hex('#ffd9a0');
+    const skyRamp = stops.map(([pp, c]) => [pp, hex(c)]);
     paintField(
       ctx,
       W,
@@ -2043,10 +2004,7 @@ function installPainter() {
         // Undersides facing the low sun catch the light.
         const litT = clamp(0.3 + (d - below) * 10);
         const heightT = y / H;
-        const skyHere = rampAt(
-          stops.map(([pp, c]) => [pp, hex(c)]),
-          heightT,
-        );
+        const skyHere = rampAt(skyRamp, heightT);
         const body = mix(shade(skyHere, -0.35), shade(stops[1][1], -0.2), 0.45);
         const glow = mix(stops[3][1], rim, 0.35 + 0.4 * heightT);
         return mix(body, glow, litT * (0.35 + 0.65 * heightT));
@@ -2062,7 +2020,7 @@ function installPainter() {
   }
 
   function sunsetCity(ctx, W, H, R, v) {
-    const stops = SUNSETS[(v + 4) % SUNSETS.length];
+    const stops = cycle(SUNSETS, v + 4);
     sunsetSky(ctx, W, H, stops, H * 0.85);
     const sx = R.range(0.2, 0.8) * W;
     sun(ctx, sx, H * R.range(0.55, 0.68), W * 0.08, hex('#ffe6a8'), hex(stops[3][1]), 6, 0.6);
@@ -2117,7 +2075,7 @@ function installPainter() {
   }
 
   function sunsetTree(ctx, W, H, R, v) {
-    const stops = SUNSETS[(v + 5) % SUNSETS.length];
+    const stops = cycle(SUNSETS, v + 5);
     const horizon = H * 0.8;
     sunsetSky(ctx, W, H, stops, horizon);
     const sx = R.range(0.3, 0.7) * W;
@@ -2131,7 +2089,7 @@ function installPainter() {
     ctx.lineWidth = 1.6;
     for (let i = 0; i < 500; i++) {
       const x = R.range(0, W);
-      const y = ground[Math.round((x / W) * 80)] + 4;
+      const y = groundAt(ground, W, x) + 4;
       const h = R.range(6, 26);
       ctx.beginPath();
       ctx.moveTo(x, y);
@@ -2141,7 +2099,7 @@ function installPainter() {
     ctx.fillStyle = rgba(silhouette);
     ctx.strokeStyle = rgba(silhouette);
     const tx = sx + R.sign() * W * R.range(0.15, 0.3);
-    lonelyTree(ctx, R, tx, ground[Math.round(clamp(tx / W) * 80)] + 4, H * R.range(0.22, 0.3));
+    lonelyTree(ctx, R, tx, groundAt(ground, W, tx) + 4, H * R.range(0.22, 0.3));
     birds(ctx, R, W - tx, H * R.range(0.2, 0.35), W * 0.12, R.int(4, 8), W * 0.016, silhouette);
   }
 
@@ -2188,8 +2146,7 @@ function installPainter() {
       sum += (0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2]) / 255;
     const mean = sum / (d.length / 4);
     if (mean > maxMean) {
-      ctx.fillStyle = `rgba(0,0,0,${(1 - maxMean / mean).toFixed(4)})`;
-      ctx.fillRect(0, 0, W, H);
+      fillAll(ctx, W, H, `rgba(0,0,0,${(1 - maxMean / mean).toFixed(4)})`);
     }
     return mean;
   }
@@ -2260,6 +2217,12 @@ function installPainter() {
   // ===========================================================================
   const BRAND = [188, 62, 59];
   const GOLD = [245, 184, 46];
+  // Brand red lit from the upper left, for the logo's square and the launcher's disc.
+  const BRAND_SHEEN = [
+    [0, shade(BRAND, 0.16)],
+    [0.55, BRAND],
+    [1, shade(BRAND, -0.18)],
+  ];
 
   // Speech bubble with a tail at the lower left, in a unit box centred on 0,0.
   function bubblePath(ctx, cx, cy, s) {
@@ -2277,9 +2240,7 @@ function installPainter() {
 
   // One "99"-style quotation mark: a round head with a tail curling down-left.
   function quoteMark(ctx, x, y, r) {
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, TAU);
-    ctx.fill();
+    fillCircle(ctx, x, y, r);
     ctx.beginPath();
     ctx.moveTo(x + r * 0.98, y + r * 0.1);
     ctx.bezierCurveTo(
@@ -2302,18 +2263,15 @@ function installPainter() {
     ctx.fill();
   }
 
-  function brandMark(ctx, cx, cy, size, bubbleColor, quoteColor, shadowColor) {
+  // White speech bubble with brand-red quotation marks, casting a soft shadow.
+  function brandMark(ctx, cx, cy, size) {
     ctx.save();
-    if (shadowColor) {
-      ctx.shadowColor = shadowColor;
-      ctx.shadowBlur = size * 0.06;
-      ctx.shadowOffsetY = size * 0.025;
-    }
-    ctx.fillStyle = bubbleColor;
+    dropShadow(ctx, 'rgba(90,15,12,0.45)', size * 0.06, size * 0.025);
+    ctx.fillStyle = '#ffffff';
     bubblePath(ctx, cx, cy, size);
     ctx.fill('nonzero');
     ctx.restore();
-    ctx.fillStyle = quoteColor;
+    ctx.fillStyle = rgba(BRAND);
     const r = size * 0.078;
     quoteMark(ctx, cx - size * 0.105, cy - size * 0.09, r);
     quoteMark(ctx, cx + size * 0.135, cy - size * 0.09, r);
@@ -2326,36 +2284,18 @@ function installPainter() {
       cy - radius * 0.45,
       radius * 0.05,
       radius * 1.45,
-      [
-        [0, shade(BRAND, 0.16)],
-        [0.55, BRAND],
-        [1, shade(BRAND, -0.18)],
-      ],
+      BRAND_SHEEN,
     );
-    ctx.beginPath();
-    ctx.arc(cx, cy, radius, 0, TAU);
-    ctx.fill();
+    fillCircle(ctx, cx, cy, radius);
   }
 
   window.renderLogo = function renderLogo(size) {
     const c = makeCanvas(size, size);
     const ctx = c.getContext('2d');
     // Full-bleed square: the app crops it to a circle, and JPEG has no alpha.
-    ctx.fillStyle = radial(ctx, size * 0.32, size * 0.26, size * 0.02, size * 0.85, [
-      [0, shade(BRAND, 0.16)],
-      [0.55, BRAND],
-      [1, shade(BRAND, -0.18)],
-    ]);
+    ctx.fillStyle = radial(ctx, size * 0.32, size * 0.26, size * 0.02, size * 0.85, BRAND_SHEEN);
     ctx.fillRect(0, 0, size, size);
-    brandMark(
-      ctx,
-      size * 0.51,
-      size * 0.47,
-      size * 0.6,
-      '#ffffff',
-      rgba(BRAND),
-      'rgba(90,15,12,0.45)',
-    );
+    brandMark(ctx, size * 0.51, size * 0.47, size * 0.6);
     return c.toDataURL('image/jpeg', 0.92);
   };
 
@@ -2365,9 +2305,7 @@ function installPainter() {
     const r = size * 0.47;
     ctx.save();
     // A faint rim keeps the disc's edge crisp on black as well as on white.
-    ctx.shadowColor = 'rgba(0,0,0,0.25)';
-    ctx.shadowBlur = size * 0.02;
-    ctx.shadowOffsetY = size * 0.008;
+    dropShadow(ctx, 'rgba(0,0,0,0.25)', size * 0.02, size * 0.008);
     brandDisc(ctx, size / 2, size / 2, r);
     ctx.restore();
     ctx.strokeStyle = rgba(shade(BRAND, 0.25), 0.6);
@@ -2375,15 +2313,7 @@ function installPainter() {
     ctx.beginPath();
     ctx.arc(size / 2, size / 2, r - size * 0.004, 0, TAU);
     ctx.stroke();
-    brandMark(
-      ctx,
-      size * 0.51,
-      size * 0.47,
-      size * 0.57,
-      '#ffffff',
-      rgba(BRAND),
-      'rgba(90,15,12,0.45)',
-    );
+    brandMark(ctx, size * 0.51, size * 0.47, size * 0.57);
     return c.toDataURL('image/png');
   };
 
@@ -2460,9 +2390,7 @@ function installPainter() {
     const s = size;
     // Bubble in brand red with a soft shadow for the white card.
     ctx.save();
-    ctx.shadowColor = 'rgba(120,30,25,0.28)';
-    ctx.shadowBlur = s * 0.04;
-    ctx.shadowOffsetY = s * 0.02;
+    dropShadow(ctx, 'rgba(120,30,25,0.28)', s * 0.04, s * 0.02);
     ctx.fillStyle = linear(ctx, 0, s * 0.15, 0, s * 0.85, [
       [0, shade(BRAND, 0.12)],
       [1, shade(BRAND, -0.12)],
