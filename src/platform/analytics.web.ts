@@ -1,24 +1,13 @@
-import { getApps } from 'firebase/app';
-import { getAnalytics, logEvent } from 'firebase/analytics';
-
 import { AnalyticsClient, debugAnalytics } from './analytics_client';
 
-/** Google Analytics for Firebase when the Firebase app was initialised, else the debug sink. */
+/** Google Analytics for Firebase in builds with a Firebase config, else the debug sink. */
 export function initAnalytics(): AnalyticsClient {
-  const [app] = getApps();
-  if (!app) return debugAnalytics;
-  const analytics = getAnalytics(app);
-  return {
-    async logEvent(name) {
-      logEvent(analytics, name);
-    },
-    async logScreenView(name) {
-      logEvent(analytics, 'screen_view', {
-        firebase_screen: name,
-        firebase_screen_class: 'Falanto',
-        screen_name: name,
-        screen_class: 'Falanto',
-      });
-    },
-  };
+  // A build-time constant: the bundler drops this branch, and the SDK, from builds without one.
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY) {
+    const { firebaseWebAnalytics } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in configured builds
+      require('./firebase_web_analytics') as typeof import('./firebase_web_analytics');
+    return firebaseWebAnalytics() ?? debugAnalytics;
+  }
+  return debugAnalytics;
 }

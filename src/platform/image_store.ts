@@ -20,16 +20,20 @@ export interface ImageStore {
 
 function chooseImageStore(): ImageStore {
   const config = settings.firebase;
-  if (!config) return embeddedImageStore;
-  // Loaded only in builds that carry a Firebase config, so the others never evaluate the SDK.
-  const { initializeApp } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when configured
-    require('firebase/app') as typeof import('firebase/app');
-  const { firebaseImageStore } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when configured
-    require('./image_store_firebase') as typeof import('./image_store_firebase');
-  // Hands back the default app when start-up has already initialised it with this config.
-  return firebaseImageStore(initializeApp(config));
+  // A build-time constant: the bundler drops this branch, and the SDK, from builds without one.
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY) {
+    if (config) {
+      const { initializeApp } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in configured builds
+        require('firebase/app') as typeof import('firebase/app');
+      const { firebaseImageStore } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in configured builds
+        require('./image_store_firebase') as typeof import('./image_store_firebase');
+      // Hands back the default app when start-up has already initialised it with this config.
+      return firebaseImageStore(initializeApp(config));
+    }
+  }
+  return embeddedImageStore;
 }
 
 /** The store of this build: Firebase when configured, else the photos bundled with the app. */
