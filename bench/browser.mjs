@@ -10,6 +10,16 @@ const REPEATS = 5;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** In the page, from navigation start: when the splash picture and then the list appear. */
+async function timeLaunch() {
+  const splash = await window.__timeUntil(
+    () => [...document.images].some((image) => image.src.includes('ic_launcher')),
+    0,
+  );
+  const list = await window.__timeUntil(() => window.__hasText('1 Ano de Namoro'), 0);
+  return { splash, list };
+}
+
 /** In the page: one keystroke into the focused field, timed to the list's change. */
 function typeInFocusedField(text) {
   const from = performance.now();
@@ -85,11 +95,17 @@ async function timeClick(page, text, until) {
 async function categories(largest) {
   const page = await openApp();
   await page.addInitScript(timingScript);
-  await page.reload();
-  const first =
-    (await page.evaluate(() => window.__timeUntil(() => window.__hasText('1 Ano de Namoro'), 0))) -
-    SPLASH_MS;
-  figure('category list visible after the 3 s splash', ms(first));
+  const launches = [];
+  for (let i = 0; i < REPEATS; i += 1) {
+    await page.reload();
+    launches.push(await page.evaluate(timeLaunch));
+  }
+  const list = median(launches.map((launch) => launch.list - SPLASH_MS));
+  const splash = median(launches.map((launch) => launch.splash));
+  figure(
+    `category list visible after the 3 s splash (median of ${REPEATS} launches)`,
+    `${ms(list)} (splash shown at ${ms(splash)}: loading the bundle)`,
+  );
 
   // The list is virtualised: find the category through the search, as a user would.
   await page.getByLabel('Procurar', { exact: true }).click();
