@@ -1,28 +1,16 @@
 // Shared by the browser tests: Debian's Chromium through playwright-core, one fresh
 // profile per test (OPFS allows one open database per origin), console lines recorded.
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 /** Where the web build is served (set by e2e/run.mjs). */
 export function appUrl() {
   return process.env.FALANTO_URL ?? 'http://127.0.0.1:8080/';
 }
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 let browser;
 
 export async function launchBrowser() {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 

@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES_DIR = path.join(ROOT, 'assets/images');
@@ -38,15 +38,6 @@ const CATEGORIES = [
   // Retired collection: kept in the bundle so the "ativa" filter has something to hide.
   { id: 'arquivo', nome: 'Arquivo', ativa: false, style: 'arquivo' },
 ].map((c) => ({ ...c, nome: c.nome.normalize('NFC') }));
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // FNV-1a: turns a stable string key into a 32-bit seed.
 function seedOf(key) {
@@ -2607,10 +2598,7 @@ function writeCategoryList() {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: LAUNCH_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     const wantBrand = !opts.only || opts.only === 'brand';
     const categories = CATEGORIES.filter(

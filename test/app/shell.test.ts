@@ -41,47 +41,18 @@ describe('screen-view observer', () => {
       observe(state);
       expect(reported).toEqual(expected);
     }
-    const path = [
-      ['/CategoriasScreen', '/FrasesScreen'],
-      ['/CategoriasScreen', '/FrasesScreen', '/CompartilharFraseScreen'],
-      [
-        '/CategoriasScreen',
-        '/FrasesScreen',
-        '/CompartilharFraseScreen',
-        '/SelecionarImagemFundoScreen',
-      ],
-      [
-        '/CategoriasScreen',
-        '/FrasesScreen',
-        '/CompartilharFraseScreen',
-        '/SelecionarImagemFundoScreen',
-        '/ImageSourceModel',
-      ],
-      [
-        '/CategoriasScreen',
-        '/FrasesScreen',
-        '/CompartilharFraseScreen',
-        '/SelecionarImagemFundoScreen',
-        '/ImageSourceModel',
-        '/CompartilharImagemScreen',
-      ],
-      [
-        '/CategoriasScreen',
-        '/FrasesScreen',
-        '/CompartilharFraseScreen',
-        '/SelecionarImagemFundoScreen',
-        '/ImageSourceModel',
-      ],
-      [
-        '/CategoriasScreen',
-        '/FrasesScreen',
-        '/CompartilharFraseScreen',
-        '/SelecionarImagemFundoScreen',
-      ],
-      ['/CategoriasScreen', '/FrasesScreen', '/CompartilharFraseScreen'],
+    const chain = [
+      '/CategoriasScreen',
+      '/FrasesScreen',
+      '/CompartilharFraseScreen',
+      '/SelecionarImagemFundoScreen',
+      '/ImageSourceModel',
+      '/CompartilharImagemScreen',
     ];
+    // Down the chain to the composer (pushed over the sheet), then back to the share screen.
+    const depths = [2, 3, 4, 5, 6, 5, 4, 3];
     reported.length = 0;
-    for (const names of path) observe(stack(...names));
+    for (const depth of depths) observe(stack(...chain.slice(0, depth)));
     expect(reported).toEqual([
       '/FrasesScreen',
       '/CompartilharFraseScreen',
