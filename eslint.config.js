@@ -11,4 +11,29 @@ module.exports = [
     files: ['scripts/**', 'e2e/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // The layers (ARCHITECTURE.md): the platform layer knows nothing of the app above it,
+    // and no module reaches itself again through its imports.
+    files: ['src/**', 'index.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/main.ts', './index.tsx'],
+              message: 'src/platform/ serves the app: it must not import from it.',
+            },
+            {
+              target: './src',
+              from: ['./test', './e2e', './scripts', './bench'],
+              message: 'the app does not import its tests or tools.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ];

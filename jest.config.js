@@ -2,10 +2,16 @@
 // real SQLite files and local servers in plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
+// Every suite runs as a build without a Firebase config (the embedded photo store and the
+// console analytics sink), whatever the developer's shell exports; the workers inherit this.
+delete process.env.EXPO_PUBLIC_FIREBASE_API_KEY;
+
 const rawJson = { '/assets/jsons/.+\\.json$': '<rootDir>/scripts/jest_raw_json_transform.js' };
 // expo-sqlite cannot run here: the app's driver is swapped for better-sqlite3 on real files.
 const sqliteDriver = { '^(.*)/platform/sqlite_driver$': '<rootDir>/test/support/sqlite_driver.ts' };
 const setupFiles = ['<rootDir>/test/support/setup.ts'];
+// The "@/" alias of src/, as tsconfig.json declares it for tsc and Metro.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   testTimeout: 30000,
@@ -18,7 +24,7 @@ module.exports = {
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|mobx|mobx-react-lite))',
       ],
-      moduleNameMapper: { ...sqliteDriver, ...expoPreset.moduleNameMapper },
+      moduleNameMapper: { ...sqliteDriver, ...srcAlias, ...expoPreset.moduleNameMapper },
       setupFiles: [...expoPreset.setupFiles, ...setupFiles],
     },
     {
@@ -27,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/test/node/**/*.test.ts'],
       transform: { ...rawJson, '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(lossless-json|mobx|expo-modules-core)/)'],
-      moduleNameMapper: sqliteDriver,
+      moduleNameMapper: { ...sqliteDriver, ...srcAlias },
       setupFiles,
     },
   ],

@@ -1,15 +1,17 @@
-// npm test: every check, in order, stopping at the first failure.
+// npm test: every check, in order, stopping at the first failure. Each step is also a
+// package script of its own (npm run typecheck, lint, format, test:unit, test:e2e).
 import { spawnSync } from 'node:child_process';
 
 const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/** @type {[label: string, command: string, args: string[]][]} */
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['format', 'npm', ['run', '--silent', 'format']],
+  ['unit and component tests', 'npm', ['run', '--silent', 'test:unit']],
   ['native bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+  ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
 for (const [label, command, args] of steps) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { initializeFirebase, requestNotificationToken } from './platform/firebase_app';
-import { lockPortraitUp } from './platform/orientation';
+import * as firebaseApp from './platform/firebase_app';
+import * as orientation from './platform/orientation';
 
 /** Becomes true when start-up has finished and the root may be shown. */
 export const startup = makeAutoObservable({ ready: false });
@@ -27,15 +27,28 @@ async function step<T>(label: string, work: () => Promise<T>): Promise<T | undef
   }
 }
 
-async function start(): Promise<void> {
-  await step('Firebase initialisation', initializeFirebase);
-  const token = await step('notification token request', requestNotificationToken);
+/** The platform services start-up runs, in order. */
+export interface StartupServices {
+  initializeFirebase(): Promise<void>;
+  requestNotificationToken(): Promise<string | null>;
+  lockPortraitUp(): Promise<void>;
+}
+
+const platformStartup: StartupServices = {
+  initializeFirebase: firebaseApp.initializeFirebase,
+  requestNotificationToken: firebaseApp.requestNotificationToken,
+  lockPortraitUp: orientation.lockPortraitUp,
+};
+
+async function start(services: StartupServices): Promise<void> {
+  await step('Firebase initialisation', () => services.initializeFirebase());
+  const token = await step('notification token request', () => services.requestNotificationToken());
   console.log('notification token= ' + (token ?? null));
-  await step('orientation lock', lockPortraitUp);
+  await step('orientation lock', () => services.lockPortraitUp());
   runInAction(() => (startup.ready = true));
 }
 
 /** Starts the start-up sequence and returns without waiting for the root to appear. */
-export function main(): Promise<void> {
-  return start();
+export function main(services: StartupServices = platformStartup): Promise<void> {
+  return start(services);
 }

@@ -8,16 +8,17 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindBrowserHistory } from '../platform/browser_history';
+
 import { appFonts, markFontsLoaded } from './fonts';
 import { navigationRef, RootStackParamList } from './navigation';
 import { pageScreens, sheetScreens } from './routes';
+import { type Services, ServicesProvider } from './services';
 import { Splash } from './telas/splash_screen';
 import { AppTheme, useAppTheme } from './theme';
-import { setCurrentScreen } from './util/analytics_events';
 import { createScreenViewObserver } from './util/screen_view_observer';
 import { DialogLayer } from './widgets/modal_dialog';
 import { TopNotificationLayer } from './widgets/top_notification';
@@ -40,57 +41,69 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-function useNavigationListeners() {
-  return useMemo(() => {
-    const observer = createScreenViewObserver((name) => void setCurrentScreen(name));
-    const history = bindBrowserHistory(navigationRef);
-    return (state: NavigationState | undefined) => {
-      observer(state);
-      history(state);
-    };
-  }, []);
+/** The navigation observers: screen views and (on the web) the browser's history. */
+export function navigationObservers(services: Services) {
+  const observer = createScreenViewObserver(
+    (name) => void services.analytics.setCurrentScreen(name),
+  );
+  const history = bindBrowserHistory(navigationRef);
+  return (state: NavigationState | undefined) => {
+    observer(state);
+    history(state);
+  };
 }
 
-/** The root: title, themes following the system, the navigation stack and its observer. */
-export function AppWidget() {
+/**
+ * The root: title, themes following the system, the navigation stack and its observers, and
+ * the services every screen gets its state's dependencies from.
+ */
+export function AppWidget({
+  services,
+  onStateChange,
+}: {
+  services: Services;
+  /** The navigation observers, bound once at start-up (navigationObservers). */
+  onStateChange: (state: NavigationState | undefined) => void;
+}) {
   const theme = useAppTheme();
   // The fonts load while the splash (which needs none) is on show.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontsLoaded || fontError) markFontsLoaded();
   }, [fontsLoaded, fontError]);
-  const onStateChange = useNavigationListeners();
 
   return (
-    <SafeAreaProvider>
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme(theme)}
-        documentTitle={{ formatter: () => 'Falanto' }}
-        onReady={() => onStateChange(navigationRef.getRootState())}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    <ServicesProvider value={services}>
+      <SafeAreaProvider>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(theme)}
+          documentTitle={{ formatter: () => 'Falanto' }}
+          onReady={() => onStateChange(navigationRef.getRootState())}
+          onStateChange={onStateChange}
         >
-          <Stack.Screen name="/" component={Splash} />
-          {pageScreens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-          {sheetScreens.map(({ name, component }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={{ presentation: 'transparentModal', animation: 'fade' }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogLayer />
-      <TopNotificationLayer />
-    </SafeAreaProvider>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            <Stack.Screen name="/" component={Splash} />
+            {pageScreens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {sheetScreens.map(({ name, component }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={{ presentation: 'transparentModal', animation: 'fade' }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogLayer />
+        <TopNotificationLayer />
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }

@@ -1,3 +1,4 @@
+import type * as Native from './browser_history';
 import type {
   NavigationContainerRef,
   NavigationState,
@@ -33,3 +34,6 @@ export function bindBrowserHistory(navigation: NavigationContainerRef<ParamListB
     }
   };
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ bindBrowserHistory } satisfies typeof Native);

@@ -1,3 +1,4 @@
+import type * as Native from './capture';
 import { toBlob } from 'html-to-image';
 import type { View } from 'react-native';
 
@@ -14,3 +15,6 @@ export async function capturePng(view: View | null): Promise<Uint8Array> {
   if (!blob) throw new Error('the capture region rendered to nothing');
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ capturePng } satisfies typeof Native);

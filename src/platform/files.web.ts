@@ -1,3 +1,5 @@
+import type * as Native from './files';
+
 /**
  * Web: a browser page has no documents folder, so the files written under this one live in
  * memory for the life of the page, each path holding its latest bytes.
@@ -26,3 +28,6 @@ export function readFile(path: string): Blob {
 export function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ documentsFolder, writeBytes } satisfies typeof Native);

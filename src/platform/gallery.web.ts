@@ -1,3 +1,4 @@
+import type * as Native from './gallery';
 import { fileName, readFile } from './files.web';
 
 // Long enough for the browser to have read the file; the address is dropped afterwards.
@@ -14,3 +15,6 @@ export async function saveToGallery(path: string): Promise<void> {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), ADDRESS_LIFETIME_MS);
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ saveToGallery } satisfies typeof Native);

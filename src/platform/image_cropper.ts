@@ -1,33 +1,43 @@
-import { push } from '../app/navigation';
-
 type Waiting = { resolve: (uri: string | null) => void; reject: (error: unknown) => void };
 
-const waiting = new Map<number, Waiting>();
-let lastRequest = 0;
-
-/**
- * Lets the user crop the picture on the crop screen: resolves with the new file's address,
- * or null when the user cancels (or leaves the screen by back); rejects when writing fails.
- */
-export function cropImage(uri: string): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    lastRequest += 1;
-    waiting.set(lastRequest, { resolve, reject });
-    push('/CortarImagemScreen', { uri, requestId: lastRequest });
-  });
+/** Crops a picture on the app's crop screen, which answers each request by its number. */
+export interface ImageCropper {
+  /**
+   * Lets the user crop the picture: resolves with the new file's address, or null when the
+   * user cancels (or leaves the screen by back); rejects when writing fails.
+   */
+  cropImage(uri: string): Promise<string | null>;
+  /** The crop screen's answer; only the first answer to a request counts. */
+  finishCrop(requestId: number, uri: string | null): void;
+  failCrop(requestId: number, error: unknown): void;
 }
 
-function settle(requestId: number): Waiting | undefined {
-  const request = waiting.get(requestId);
-  waiting.delete(requestId);
-  return request;
-}
+/** A cropper whose requests `openCropScreen` shows (the app's navigation pushes the screen). */
+export function createImageCropper(
+  openCropScreen: (uri: string, requestId: number) => void,
+): ImageCropper {
+  const waiting = new Map<number, Waiting>();
+  let lastRequest = 0;
 
-/** The crop screen's answer; only the first answer to a request counts. */
-export function finishCrop(requestId: number, uri: string | null): void {
-  settle(requestId)?.resolve(uri);
-}
+  const settle = (requestId: number): Waiting | undefined => {
+    const request = waiting.get(requestId);
+    waiting.delete(requestId);
+    return request;
+  };
 
-export function failCrop(requestId: number, error: unknown): void {
-  settle(requestId)?.reject(error);
+  return {
+    cropImage(uri) {
+      return new Promise((resolve, reject) => {
+        lastRequest += 1;
+        waiting.set(lastRequest, { resolve, reject });
+        openCropScreen(uri, lastRequest);
+      });
+    },
+    finishCrop(requestId, uri) {
+      settle(requestId)?.resolve(uri);
+    },
+    failCrop(requestId, error) {
+      settle(requestId)?.reject(error);
+    },
+  };
 }

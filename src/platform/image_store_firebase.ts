@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import { type FirebaseStorage, getDownloadURL, getStorage, ref } from 'firebase/storage';
 
-import type { CategoriaImagem, ImageStore } from './image_store';
+import type { CategoriaImagem, ImageStore } from './image_store_types';
 
 function toCategoriaImagem(document: DocumentSnapshot): CategoriaImagem {
   return { nome: String(document.get('nome')), ativa: document.get('ativa') === true };

@@ -1,4 +1,4 @@
-import type { LinkLauncher } from './link_launcher';
+import type * as Native from './link_launcher';
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 
@@ -11,7 +11,7 @@ function schemeOf(url: string): string | undefined {
 }
 
 /** A page can open web and mail links; each web link opens in a new tab, this one stays. */
-export const linkLauncher: LinkLauncher = {
+export const linkLauncher: Native.LinkLauncher = {
   async canOpenURL(url) {
     const scheme = schemeOf(url);
     return scheme !== undefined && OPENABLE.has(scheme);
@@ -20,3 +20,6 @@ export const linkLauncher: LinkLauncher = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ linkLauncher } satisfies typeof Native);

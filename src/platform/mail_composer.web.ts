@@ -1,4 +1,4 @@
-import type { MailComposerService } from './mail_composer';
+import type * as Native from './mail_composer';
 
 /**
  * A mailto: link handed to the browser. Fields are percent-encoded: a form-encoded "+" would
@@ -12,8 +12,11 @@ export function mailtoUrl(recipients: string[], subject: string, body: string): 
   return `mailto:${to.join(',')}?${query.join('&')}`;
 }
 
-export const mailComposer: MailComposerService = {
+export const mailComposer: Native.MailComposerService = {
   async compose({ recipients, subject, body }) {
     window.location.assign(mailtoUrl(recipients, subject, body));
   },
 };
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ mailComposer } satisfies typeof Native);

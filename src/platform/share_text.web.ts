@@ -1,3 +1,5 @@
+import type * as Native from './share_text';
+
 const WHATSAPP_SHARE = 'https://wa.me/?text=';
 
 /**
@@ -16,3 +18,6 @@ export async function shareText(text: string): Promise<void> {
     if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
   }
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ shareText } satisfies typeof Native);

@@ -1,3 +1,4 @@
+import type * as Native from './sqlite_warm_up';
 import * as SQLite from 'expo-sqlite';
 
 /**
@@ -11,3 +12,6 @@ export function warmUpSqliteEngine(): void {
     .then((db) => db.closeAsync())
     .catch((error: unknown) => console.warn('SQLite warm-up failed:', error));
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ warmUpSqliteEngine } satisfies typeof Native);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,26 +8,22 @@ import { find } from '../../src/app/controllers/registry';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../../src/app/dialogs/custom_rate_dialog';
 import type { Categoria } from '../../src/app/models/categoria';
-import { push } from '../../src/app/navigation';
+import { pop, replace } from '../../src/app/navigation';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
 import { settings } from '../../src/app/settings';
 import { _CategoriasScreenState, CategoriasScreen } from '../../src/app/telas/categorias_screen';
-import { overlayHost } from '../../src/app/widgets/overlay_host';
+import type { Services } from '../../src/app/services';
+import type { OverlayHost } from '../../src/app/widgets/overlay_host';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { linkCalls, linkOptions } from '../support/fake_link_launcher';
 import { composedMails } from '../support/fake_mail_composer';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
+import { renderWithServices, testServices } from '../support/services';
 
-jest.mock('../../src/platform/link_launcher', () =>
-  jest.requireActual('../support/fake_link_launcher'),
-);
-jest.mock('../../src/platform/mail_composer', () =>
-  jest.requireActual('../support/fake_mail_composer'),
-);
-jest.mock('../../src/app/navigation', () => ({
-  ...jest.requireActual('../../src/app/navigation'),
-  push: jest.fn(),
-}));
+// The pages the screen opens are not under test here: a push is only recorded.
+const push = jest.fn();
+let services: Services;
+let overlayHost: OverlayHost;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,7 +39,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await freshPreferences();
-  jest.mocked(push).mockClear();
+  push.mockClear();
+  services = testServices({ navigation: { push, replace, pop } });
+  overlayHost = services.dialogs;
   linkCalls.length = 0;
   linkOptions.canOpen = true;
   composedMails.length = 0;
@@ -68,10 +66,11 @@ function dialogs() {
 }
 
 async function renderScreen() {
-  await render(
+  await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <CategoriasScreen />
     </SafeAreaProvider>,
+    services,
   );
   await screen.findByTestId('lista-categorias');
 }
@@ -108,7 +107,7 @@ describe('_CategoriasScreenState start: launch counter and rating prompt', () =>
     [17, 1, false],
   ])('counter read as %p is stored as %p; prompt: %p', async (lido, guardado, pede) => {
     if (lido !== undefined) await (await store()).setInt('contador', lido);
-    const state = new _CategoriasScreenState();
+    const state = new _CategoriasScreenState(services);
     await state.initState();
     expect((await store()).getInt('contador')).toBe(guardado);
     expect(dialogs()).toEqual(pede ? [CustomRateDialog] : []);
@@ -119,13 +118,13 @@ describe('_CategoriasScreenState start: launch counter and rating prompt', () =>
     const preferences = await store();
     await preferences.setInt('contador', 3);
     await preferences.setBool('status_qualificacao', true);
-    await new _CategoriasScreenState().initState();
+    await new _CategoriasScreenState(services).initState();
     expect(dialogs()).toEqual([]);
     expect(preferences.getInt('contador')).toBe(4);
   });
 
   it('shows the catalogue as loaded, in its order', async () => {
-    const state = new _CategoriasScreenState();
+    const state = new _CategoriasScreenState(services);
     expect(state.carregando).toBe(true);
     await state.initState();
     expect(state.carregando).toBe(false);
@@ -134,8 +133,8 @@ describe('_CategoriasScreenState start: launch counter and rating prompt', () =>
   });
 
   it('registers the one selected-category holder of the process', () => {
-    const first = new _CategoriasScreenState();
-    const second = new _CategoriasScreenState();
+    const first = new _CategoriasScreenState(services);
+    const second = new _CategoriasScreenState(services);
     expect(second.categoriaSelecionada).toBe(first.categoriaSelecionada);
     expect(find(CategoriaSelecionadaController)).toBe(first.categoriaSelecionada);
   });
@@ -282,7 +281,7 @@ describe('CategoriasScreen drawer', () => {
 
   it('a link the platform cannot open fails with "Could not launch" and opens nothing', async () => {
     linkOptions.canOpen = false;
-    const state = new _CategoriasScreenState();
+    const state = new _CategoriasScreenState(services);
     await expect(state._launchURL('https://example.invalid/x')).rejects.toThrow(
       'Could not launch https://example.invalid/x',
     );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Frase } from '../../src/app/models/frase';
@@ -14,19 +14,18 @@ import {
 } from '../../src/app/telas/compartilhar_frase_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { DialogLayer } from '../../src/app/widgets/modal_dialog';
-import { overlayHost } from '../../src/app/widgets/overlay_host';
+import type { Services } from '../../src/app/services';
+import type { OverlayHost } from '../../src/app/widgets/overlay_host';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { clipboardWrites } from '../support/fake_clipboard';
 import { sharedTexts } from '../support/fake_share_text';
 import { storeOpenings } from '../support/fake_store_review';
 import { freshPreferences } from '../support/fixtures';
 import { currentRoutes, RouteProbe } from '../support/screen_stack';
+import { renderWithServices, testServices } from '../support/services';
 
-jest.mock('../../src/platform/clipboard', () => jest.requireActual('../support/fake_clipboard'));
-jest.mock('../../src/platform/share_text', () => jest.requireActual('../support/fake_share_text'));
-jest.mock('../../src/platform/store_review', () =>
-  jest.requireActual('../support/fake_store_review'),
-);
+let services: Services;
+let overlayHost: OverlayHost;
 
 const CATEGORIA = 'Aniversário para Mãe';
 const EDITADO = 'Mãe, hoje o dia é todo seu!';
@@ -41,7 +40,7 @@ const metrics = {
 
 /** The screen in a real stack (the chooser stood in for), with the root's two layers above it. */
 async function renderScreen(frase: Frase) {
-  await render(
+  await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -56,6 +55,7 @@ async function renderScreen(frase: Frase) {
       <DialogLayer />
       <TopNotificationLayer />
     </SafeAreaProvider>,
+    services,
   );
   return screen.getByDisplayValue(frase.texto!);
 }
@@ -93,6 +93,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   // Only the rating status matters here; the category's import flag has done its work.
   await freshPreferences();
+  services = testServices();
+  overlayHost = services.dialogs;
   clipboardWrites.length = 0;
   sharedTexts.length = 0;
   storeOpenings.length = 0;
@@ -201,7 +203,7 @@ describe('CompartilharFraseScreen', () => {
   });
 
   it('opens no rating dialog when the screen was closed before the status was read', async () => {
-    const state = new _CompartilharFraseScreenState(outraFrase());
+    const state = new _CompartilharFraseScreenState(outraFrase(), services);
     state.compartilha();
     state.dispose();
     await act(async () => {});

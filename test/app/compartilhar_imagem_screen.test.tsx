@@ -1,24 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontNames } from '../../src/app/constantes';
 import type { RootStackParamList } from '../../src/app/navigation';
+import type { Services } from '../../src/app/services';
 import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem_screen';
-import { FireStorageService } from '../../src/app/util/firebase_storage_service';
-import * as notification from '../../src/app/widgets/top_notification';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { CAPTURED_BYTES, capturedViews } from '../support/fake_capture';
 import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
+import { renderWithServices, testServices } from '../support/services';
 
-jest.mock('../../src/platform/capture', () => jest.requireActual('../support/fake_capture'));
-jest.mock('../../src/platform/files', () => jest.requireActual('../support/fake_files'));
-jest.mock('../../src/platform/gallery', () => jest.requireActual('../support/fake_gallery'));
-jest.mock('../../src/platform/share_file', () => jest.requireActual('../support/fake_share_file'));
+let services: Services;
 
 const TEXTO = 'Que o seu dia seja tão doce quanto você!';
 const SCREEN_RECT = { x: 0, y: 0, width: 750, height: 1334 };
@@ -35,7 +32,7 @@ const metrics = {
 type Params = RootStackParamList['/CompartilharImagemScreen'];
 
 async function renderComposer(params: Params = { text: TEXTO, file: 'file:///fotos/praia.jpg' }) {
-  const rendered = await render(
+  const rendered = await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -48,6 +45,7 @@ async function renderComposer(params: Params = { text: TEXTO, file: 'file:///fot
       </NavigationContainer>
       <TopNotificationLayer />
     </SafeAreaProvider>,
+    services,
   );
   // The stack mounts its screen's effects one turn later.
   await act(async () => {});
@@ -66,6 +64,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 let reports: string[];
 
 beforeEach(() => {
+  services = testServices();
   resetJournal();
   capturedViews.length = 0;
   writtenFiles.clear();
@@ -162,7 +161,9 @@ describe('CompartilharImagemScreen: background', () => {
     'looks the remote picture up, with a progress indicator meanwhile (%s)',
     async (_case, found) => {
       const lookup = deferred<string>();
-      const loadImage = jest.spyOn(FireStorageService, 'loadImage').mockReturnValue(lookup.promise);
+      const loadImage = jest
+        .spyOn(services.imageStore, 'downloadUrl')
+        .mockReturnValue(lookup.promise);
       await renderComposer({
         text: TEXTO,
         folder: 'imagens_fundo/Diversos/full/',
@@ -198,7 +199,7 @@ describe('CompartilharImagemScreen: background', () => {
   ])('shows the device file without a lookup: %s', async (_case, [w, h], shown) => {
     expect(Dimensions.get('window').width).toBe(750);
     (Image.getSize as jest.Mock).mockImplementation((_uri, success) => success(w, h));
-    const loadImage = jest.spyOn(FireStorageService, 'loadImage');
+    const loadImage = jest.spyOn(services.imageStore, 'downloadUrl');
     await renderComposer({ text: TEXTO, file: 'file:///fotos/praia.jpg' });
 
     expect(loadImage).not.toHaveBeenCalled();
@@ -423,7 +424,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
   let notices: jest.SpyInstance;
   beforeEach(() => {
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    notices = jest.spyOn(notification, 'showTopNotification');
+    notices = jest.spyOn(services.notifications, 'show');
   });
 
   /** Runs the chain the button starts and returns once it has ended. */

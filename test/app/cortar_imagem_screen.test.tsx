@@ -5,17 +5,16 @@ import {
   _CortarImagemScreenState,
   CortarImagemScreen,
 } from '../../src/app/telas/components/cortar_imagem_screen';
-import { cropImage } from '../../src/platform/image_cropper';
 import { manipulatorFailure, writtenCrops } from '../support/fake_image_manipulator';
 import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
+import { testServices } from '../support/services';
 
-jest.mock('../../src/platform/image_manipulator', () =>
-  jest.requireActual('../support/fake_image_manipulator'),
-);
+let services = testServices();
 
 const PICKED = 'file:///cache/ImagePicker/picked.jpg';
 
 beforeEach(() => {
+  services = testServices();
   writtenCrops.length = 0;
   manipulatorFailure.error = null;
 });
@@ -28,10 +27,11 @@ async function openCropper(): Promise<{ answer: Promise<string | null> }> {
       { name: '/CortarImagemScreen', component: CortarImagemScreen, sheet: true },
     ],
     { text: 'Oi' },
+    services,
   );
   let answer!: Promise<string | null>;
   await act(async () => {
-    answer = cropImage(PICKED);
+    answer = services.platform.imageCropper.cropImage(PICKED);
   });
   expect(screen.getByText('Cortar imagem')).toBeTruthy();
   return { answer };
@@ -91,8 +91,8 @@ describe('CortarImagemScreen through cropImage', () => {
 describe('_CortarImagemScreenState', () => {
   /** 4000 × 3000 shown at a tenth of its size: a 448 × 348 workspace less its padding. */
   async function loaded() {
-    const state = new _CortarImagemScreenState(PICKED, 0);
-    await state.load();
+    const state = new _CortarImagemScreenState(PICKED, 0, services);
+    await state.initState();
     state.setWorkspace(448, 348);
     return state;
   }

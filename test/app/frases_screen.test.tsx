@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,18 +7,17 @@ import type { TestInstance } from 'test-renderer';
 import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
 import { register } from '../../src/app/controllers/registry';
 import type { Frase } from '../../src/app/models/frase';
-import { push } from '../../src/app/navigation';
+import { replace } from '../../src/app/navigation';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
 import { _FrasesScreenState, FrasesScreen } from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { restartPreferences } from '../support/fixtures';
+import { renderWithServices, testServices } from '../support/services';
 
-jest.mock('../../src/app/navigation', () => ({
-  ...jest.requireActual('../../src/app/navigation'),
-  push: jest.fn(),
-  pop: jest.fn(),
-}));
+// The pages the screen opens are not under test here: pushes and pops are only recorded.
+const push = jest.fn();
+const services = testServices({ navigation: { push, replace, pop: jest.fn() } });
 
 // Each test opens a category of its own: they share this file's database and preferences.
 
@@ -32,7 +31,7 @@ const holder = register(new CategoriaSelecionadaController());
 let analytics: string[];
 
 beforeEach(() => {
-  jest.mocked(push).mockClear();
+  push.mockClear();
   analytics = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     if (line.startsWith('[analytics] ')) analytics.push(line.slice('[analytics] '.length));
@@ -44,10 +43,11 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the category as the categories screen does: the holder first, then the screen. */
 async function openCategory(nome: string) {
   holder.nomeCategoria = nome;
-  await render(
+  await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome } }} />
     </SafeAreaProvider>,
+    services,
   );
   await screen.findByTestId('lista-frases');
 }
@@ -99,7 +99,7 @@ describe('_FrasesScreenState', () => {
     const nome = 'Rui Barbosa';
     holder.nomeCategoria = nome;
     const documento = (await DatabaseRepository.db.pegaFraseJson(nome)).frases!;
-    const state = new _FrasesScreenState(nome);
+    const state = new _FrasesScreenState(nome, services);
     expect(state.carregando).toBe(true);
     await state.initState();
     expect(state.titulo).toBe(nome);
@@ -110,7 +110,7 @@ describe('_FrasesScreenState', () => {
 
   it('shows only the latest requested load when tab loads overlap', async () => {
     holder.nomeCategoria = 'Victor Hugo';
-    const state = new _FrasesScreenState('Victor Hugo');
+    const state = new _FrasesScreenState('Victor Hugo', services);
     await state.initState();
     const lentas: ((frases: Frase[]) => void)[] = [];
     const carga = jest
@@ -276,9 +276,7 @@ describe('FrasesScreen rows', () => {
 
     await fireEvent.press(screen.getByText(alvo.texto!, keepWhitespace));
     expect((await PreferencesStore.getInstance()).getInt('Mahatma Gandhikey')).toBe(1);
-    const [[rota, params]] = jest.mocked(push).mock.calls as unknown as [
-      [string, { frase: Frase }],
-    ];
+    const [[rota, params]] = push.mock.calls as unknown as [[string, { frase: Frase }]];
     expect(rota).toBe('/CompartilharFraseScreen');
     expect(params.frase.texto).toBe(alvo.texto);
 

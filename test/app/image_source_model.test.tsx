@@ -3,17 +3,10 @@ import { Platform } from 'react-native';
 
 import { pop, push } from '../../src/app/navigation';
 import { ImageSourceModel } from '../../src/app/telas/components/image_source_model';
-import type * as CropperModule from '../../src/platform/image_cropper';
-import { cropAnswers, cropRequests } from '../support/fake_image_cropper';
+import { cropAnswers, cropRequests, imageCropper } from '../support/fake_image_cropper';
 import { pickerAnswers, pickerRequests } from '../support/fake_image_picker';
 import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
-
-jest.mock('../../src/platform/image_picker', () =>
-  jest.requireActual('../support/fake_image_picker'),
-);
-jest.mock('../../src/platform/image_cropper', () =>
-  jest.requireActual('../support/fake_image_cropper'),
-);
+import { testServices } from '../support/services';
 
 const TEXT = 'Bom dia, flor do dia!';
 const PICKED = 'file:///cache/ImagePicker/picked.jpg';
@@ -42,6 +35,7 @@ async function openSheet() {
       { name: '/CompartilharImagemScreen', component: RouteProbe },
     ],
     { text: TEXT },
+    testServices({ platform: { imageCropper } }),
   );
   await act(async () => push('/ImageSourceModel', { text: TEXT }));
 }
@@ -90,7 +84,7 @@ describe('ImageSourceModel', () => {
   it('counts a picked picture before cropping and opens the composer with the cropped file', async () => {
     await openSheet();
     pickerAnswers.push(PICKED);
-    const cropper = jest.requireMock<typeof CropperModule>('../../src/platform/image_cropper');
+    const cropper = imageCropper;
     let countedBeforeCrop: string[] = [];
     jest.spyOn(cropper, 'cropImage').mockImplementation(async () => {
       countedBeforeCrop = [...logged];
@@ -127,7 +121,7 @@ describe('ImageSourceModel', () => {
     await openSheet();
     pickerAnswers.push(PICKED);
     const failure = new Error('could not write the cropped picture');
-    const cropper = jest.requireMock<typeof CropperModule>('../../src/platform/image_cropper');
+    const cropper = imageCropper;
     jest.spyOn(cropper, 'cropImage').mockRejectedValue(failure);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await tap('Galeria');

@@ -9,8 +9,8 @@ import {
 } from '../../src/platform/image_store_embedded';
 import { CategoryWatcher, nomes } from '../support/category_watcher';
 
-// A build without a Firebase config, which is what selects the embedded store.
-jest.mock('../../src/app/settings', () => ({ settings: { firebase: null } }));
+// Tests run as a build without a Firebase config (jest.config.js), which is what
+// selects the embedded store.
 
 const folder = join(__dirname, '../../assets/imagens_fundo');
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,10 +6,7 @@ import { pop, push } from '../../src/app/navigation';
 import { SelecionarImagemFundoScreen } from '../../src/app/telas/selecionar_imagem_fundo';
 import { imageStore } from '../support/fake_image_store';
 import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
-
-jest.mock('../../src/platform/image_store', () =>
-  jest.requireActual('../support/fake_image_store'),
-);
+import { testServices } from '../support/services';
 
 const TEXT = 'Que seu dia seja lindo!';
 
@@ -40,6 +37,7 @@ async function openChooser() {
       { name: '/ImageSourceModel', component: RouteProbe, sheet: true },
     ],
     {},
+    testServices({ imageStore }),
   );
   await act(async () => push('/SelecionarImagemFundoScreen', { text: TEXT }));
 }

@@ -6,17 +6,18 @@ import { _SplashState } from '../../src/app/telas/splash_screen';
 import { createScreenViewObserver } from '../../src/app/util/screen_view_observer';
 import { main, startup } from '../../src/main';
 
+import { pop, push } from '../../src/app/navigation';
+import { testServices } from '../support/services';
+
 const mockReplace = jest.fn();
-jest.mock('../../src/app/navigation', () => ({
-  ...jest.requireActual('../../src/app/navigation'),
-  replace: (...args: unknown[]) => mockReplace(...args),
-}));
 
 const mockFirebase = { init: jest.fn(), token: jest.fn() };
-jest.mock('../../src/platform/firebase_app', () => ({
+/** Start-up's platform services: Firebase as each test sets it, the orientation lock done. */
+const startupServices = {
   initializeFirebase: () => mockFirebase.init(),
   requestNotificationToken: () => mockFirebase.token(),
-}));
+  lockPortraitUp: async () => {},
+};
 
 /** A stack state from route names; keys follow the names so a route keeps its key. */
 function stack(...names: string[]): NavigationState {
@@ -76,7 +77,7 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     runInAction(() => (startup.ready = false));
-    const done = main();
+    const done = main(startupServices);
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
     const lines = log.mock.calls.map(([line]) => String(line));
@@ -116,7 +117,7 @@ describe('splash', () => {
   afterEach(() => jest.useRealTimers());
 
   it('replaces itself by the categories screen once, after the pause and the fonts', async () => {
-    new _SplashState().start();
+    new _SplashState(testServices({ navigation: { push, replace: mockReplace, pop } })).initState();
     await jest.advanceTimersByTimeAsync(2999);
     expect(mockReplace).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);

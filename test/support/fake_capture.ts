@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/capture: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/capture, handed to the screens by services.tsx.
 import type { View } from 'react-native';
 
 import { record } from './platform_journal';

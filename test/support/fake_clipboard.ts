@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/clipboard: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/clipboard, handed to the screens by services.tsx.
 
 /** Every text put on the clipboard, oldest first. */
 export const clipboardWrites: string[] = [];

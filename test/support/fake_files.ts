@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/files: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/files, handed to the screens by services.tsx.
 import { record } from './platform_journal';
 
 export const DOCUMENTS = '/documents';

@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/gallery: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/gallery, handed to the screens by services.tsx.
 import { record } from './platform_journal';
 
 export async function saveToGallery(path: string): Promise<void> {

@@ -1,13 +1,19 @@
-// Recording stand-in for src/platform/image_cropper, answering without the crop screen:
-// jest.mock(path, () => jest.requireActual(this file)).
+// Recording stand-in for src/platform/image_cropper, answering without the crop screen;
+// handed to the screens by services.tsx.
+import type { ImageCropper } from '../../src/platform/image_cropper';
 
 /** Every file handed to the cropper, oldest first. */
 export const cropRequests: string[] = [];
 /** What the next crops return, in order: a new file address, or null for a cancelled crop. */
 export const cropAnswers: (string | null)[] = [];
 
-export async function cropImage(uri: string): Promise<string | null> {
-  cropRequests.push(uri);
-  if (cropAnswers.length === 0) throw new Error('the test gave the cropper no answer');
-  return cropAnswers.shift() ?? null;
-}
+export const imageCropper: ImageCropper = {
+  async cropImage(uri) {
+    cropRequests.push(uri);
+    if (cropAnswers.length === 0) throw new Error('the test gave the cropper no answer');
+    return cropAnswers.shift() ?? null;
+  },
+  // Answers come from cropImage itself: no crop screen is shown.
+  finishCrop() {},
+  failCrop() {},
+};

@@ -1,5 +1,5 @@
 // Recording stand-in for src/platform/image_manipulator (no image decoder in Jest):
-// jest.mock(path, () => jest.requireActual(this file)).
+// handed to the screens by services.tsx.
 import type { PictureSize, PixelRect } from '../../src/platform/image_manipulator';
 
 /** The size every picture is taken to have. */

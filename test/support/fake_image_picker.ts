@@ -1,5 +1,5 @@
 // Recording stand-in for src/platform/image_picker (no camera or gallery here):
-// jest.mock(path, () => jest.requireActual(this file)).
+// handed to the screens by services.tsx.
 import type { PictureSource } from '../../src/platform/image_picker';
 
 /** Every source asked for, oldest first. */

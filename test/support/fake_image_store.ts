@@ -1,6 +1,6 @@
 // Recording stand-in for src/platform/image_store, whose real stores need Firebase or the
-// bundled photos: jest.mock(path, () => jest.requireActual(this file)).
-import type { CategoriaImagem, ImageStore } from '../../src/platform/image_store';
+// bundled photos; handed to the screens by services.tsx.
+import type { CategoriaImagem, ImageStore } from '../../src/platform/image_store_types';
 
 /** A store whose category results the test delivers and whose missing files it names. */
 export class FakeImageStore implements ImageStore {

@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/link_launcher: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/link_launcher, handed to the screens by services.tsx.
 import type { LinkLauncher } from '../../src/platform/link_launcher';
 
 /** Every call, in order: which link was asked about, which was opened. */

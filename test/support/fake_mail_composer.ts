@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/mail_composer: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/mail_composer, handed to the screens by services.tsx.
 import type { Mail, MailComposerService } from '../../src/platform/mail_composer';
 
 /** Every mail handed to the composer, oldest first. */

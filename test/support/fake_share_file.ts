@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/share_file: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/share_file, handed to the screens by services.tsx.
 import type { Rect } from '../../src/platform/share_file';
 import { record } from './platform_journal';
 

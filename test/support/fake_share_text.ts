@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/share_text: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/share_text, handed to the screens by services.tsx.
 
 /** Every text handed to the share sheet, oldest first. */
 export const sharedTexts: string[] = [];

@@ -1,4 +1,4 @@
-// Recording stand-in for src/platform/store_review: jest.mock(path, () => require(this file)).
+// Recording stand-in for src/platform/store_review, handed to the screens by services.tsx.
 
 /** The App Store identifier of every store opening, oldest first. */
 export const storeOpenings: string[] = [];

@@ -2,12 +2,13 @@
 // push, pop and read the routes through the app's own navigation module.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../../src/app/navigation';
+import type { Services } from '../../src/app/services';
+import { renderWithServices, testServices } from './services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,9 +30,13 @@ export function RouteProbe({ route }: { route: { name: string; params?: object }
 }
 
 /** The stack opened on the first entry, with `params` as its route's params. */
-export async function renderStack(entries: StackEntry[], params: object) {
+export async function renderStack(
+  entries: StackEntry[],
+  params: object,
+  services: Services = testServices(),
+) {
   const [first] = entries;
-  await render(
+  await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
@@ -50,6 +55,7 @@ export async function renderStack(entries: StackEntry[], params: object) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    services,
   );
 }
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PreferencesConnector, STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
+import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
+import { type Services, useServices } from '../services';
 import { settings } from '../settings';
-import { openStoreListing } from '../../platform/store_review';
 import { DialogCard, dialogText } from './dialog_card';
 
 const STARS = '\u2B50\uFE0F'.repeat(5);
@@ -10,20 +10,20 @@ const PEDIDO =
   'Sua classificação faz toda a diferença, dê 5 estrelas e deixe um comentário, é super rápido! e ajuda muitíssimo o app.';
 
 /** Stores that the user agreed to rate; the write is started, not awaited. */
-function _salvaStatusQualificacao(): void {
-  void new PreferencesConnector().salva(STATUS_QUALIFICACAO);
+function _salvaStatusQualificacao(services: Services): void {
+  void services.preferences.salva(STATUS_QUALIFICACAO);
 }
 
 /** The app's page in the platform's store (nothing on the web). */
-function _abreAppStore(): void {
-  void openStoreListing(settings.appStoreId);
+function _abreAppStore(services: Services): void {
+  void services.platform.openStoreListing(settings.appStoreId);
 }
 
-function _buttomCard(close: () => void) {
+function _buttomCard(close: () => void, services: Services) {
   const ajudar = () => {
-    _salvaStatusQualificacao();
+    _salvaStatusQualificacao(services);
     close();
-    _abreAppStore();
+    _abreAppStore(services);
   };
   return (
     <DialogCard>
@@ -49,7 +49,7 @@ function _buttomCard(close: () => void) {
 
 /** Asks for a store rating; "Ajudar" stops the automatic prompts for good. */
 export function CustomRateDialog({ close }: { close: () => void }) {
-  return _buttomCard(close);
+  return _buttomCard(close, useServices());
 }
 
 const styles = StyleSheet.create({

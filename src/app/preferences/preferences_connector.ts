@@ -25,6 +25,11 @@ export class PreferencesConnector {
     await (await PreferencesStore.getInstance()).setInt(CONTADOR, value);
   }
 
+  /** The list position stored under the key; absent when none was ever stored. */
+  async leScrollPosition(key: string): Promise<number | undefined> {
+    return (await PreferencesStore.getInstance()).getInt(key);
+  }
+
   async setScrollPosition(key: string, position: number): Promise<void> {
     await (await PreferencesStore.getInstance()).setInt(key, position);
   }

@@ -1,34 +1,29 @@
 import { Entypo, MaterialIcons } from '@expo/vector-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { linkLauncher } from '../../platform/link_launcher';
-import { mailComposer } from '../../platform/mail_composer';
-import { PreferencesStore } from '../../platform/preferences_store';
 import { BRAND } from '../constantes';
 import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
 import { register } from '../controllers/registry';
-import { ScroolPositionController } from '../controllers/scroll_position_controller';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import type { Categoria } from '../models/categoria';
-import { push } from '../navigation';
 import {
   CATEGORIAS,
-  PreferencesConnector,
+  type PreferencesConnector,
   STATUS_QUALIFICACAO,
 } from '../preferences/preferences_connector';
-import { DatabaseRepository } from '../repository/database_repository';
+import type { Services } from '../services';
 import { settings } from '../settings';
 import { HAPPY_MONKEY, QUINCHO } from '../fonts';
 import { AppTheme, useAppTheme } from '../theme';
-import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
+import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
-import { showDialog } from '../widgets/modal_dialog';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SideDrawer } from '../widgets/side_drawer';
@@ -42,17 +37,17 @@ const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
 /** The home screen's behaviour: category list, search, launch counter and drawer actions. */
 export class _CategoriasScreenState {
   readonly busca = new SearchList<Categoria>((categoria) => categoria.nome);
+  /** The process's one holder of the chosen category (registering again hands it back). */
   readonly categoriaSelecionada = register(new CategoriaSelecionadaController());
-  readonly scrollPosition = new ScroolPositionController();
+  readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
-  /** The list waits for the remembered row, so that it opens there on every launch. */
-  posicaoLida = false;
-  private readonly preferences = new PreferencesConnector();
+  private readonly preferences: PreferencesConnector;
 
-  constructor() {
+  constructor(private readonly services: Services) {
+    this.preferences = services.preferences;
+    this.posicao = new RememberedRow(services.preferences, this.busca);
     makeObservable(this, {
       drawerAberto: observable,
-      posicaoLida: observable,
       _abreDrawer: action,
       _fechaDrawer: action,
       _searchPressed: action,
@@ -66,21 +61,16 @@ export class _CategoriasScreenState {
       this._carregaCategorias(),
       this._mostraDialogQualificarQuandoAtendidoOsRequisitos(),
     ]);
-    void setCurrentScreen('Tela Categorias');
+    void this.services.analytics.setCurrentScreen('Tela Categorias');
     return tarefas;
   }
 
-  async initializePreference(): Promise<void> {
-    const store = await PreferencesStore.getInstance();
-    const posicao = store.getInt(CATEGORIAS);
-    action(() => {
-      this.scrollPosition.categoriasScrollPosition = posicao;
-      this.posicaoLida = true;
-    })();
+  initializePreference(): Promise<void> {
+    return this.posicao.initializePreference(CATEGORIAS);
   }
 
   async _carregaCategorias(): Promise<void> {
-    const categorias = await DatabaseRepository.db.pegaCategoriasJson();
+    const categorias = await this.services.database.pegaCategoriasJson();
     if (categorias) this.busca.setFullList(categorias);
   }
 
@@ -95,14 +85,12 @@ export class _CategoriasScreenState {
     return this.preferences.salvaValorContador(contador > CONTADOR_MAXIMO ? 1 : contador + 1);
   }
 
-  /** The row at which the list opens: the remembered one, kept inside the list shown. */
   get posicaoInicial(): number {
-    const ultima = Math.max(this.busca.shownList.length - 1, 0);
-    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, ultima);
+    return this.posicao.posicaoInicial;
   }
 
   get carregando(): boolean {
-    return this.busca.fullList === undefined || !this.posicaoLida;
+    return this.posicao.carregando;
   }
 
   _abreDrawer(): void {
@@ -114,7 +102,7 @@ export class _CategoriasScreenState {
   }
 
   _searchPressed(): void {
-    void sendAnalyticsEvent('Buscar Categoria pressionado');
+    void this.services.analytics.sendAnalyticsEvent('Buscar Categoria pressionado');
     this.busca.toggleSearchMode();
   }
 
@@ -123,29 +111,30 @@ export class _CategoriasScreenState {
     void this._salvaPosicaoScroll(index);
     const nome = categoria.nome ?? '';
     this.categoriaSelecionada.nomeCategoria = nome;
-    void sendAnalyticsEvent(nome);
-    push('/FrasesScreen', { nome });
+    void this.services.analytics.sendAnalyticsEvent(nome);
+    this.services.navigation.push('/FrasesScreen', { nome });
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.preferences.setScrollPosition(CATEGORIAS, index);
+    return this.posicao.salva(CATEGORIAS, index);
   }
 
   _showRateDialog(): void {
-    showDialog((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
   }
 
   _showAboutDialog(): void {
-    showDialog((close) => <CustomAboutDialog close={close} />);
+    this.services.dialogs.show((close) => <CustomAboutDialog close={close} />);
   }
 
   async _launchURL(link: string): Promise<void> {
+    const { linkLauncher } = this.services.platform;
     if (!(await linkLauncher.canOpenURL(link))) throw new Error(`Could not launch ${link}`);
     await linkLauncher.openURL(link);
   }
 
   _operEmail(): Promise<void> {
-    return mailComposer.compose({
+    return this.services.platform.mailComposer.compose({
       recipients: [settings.contactEmail],
       subject: ASSUNTO_EMAIL,
       body: '',
@@ -284,11 +273,7 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
 /** The home screen: every category, searchable, with the side drawer. */
 export const CategoriasScreen = observer(function CategoriasScreen() {
   const theme = useAppTheme();
-  const [state] = useState(() => {
-    const created = new _CategoriasScreenState();
-    void created.initState();
-    return created;
-  });
+  const state = useScreenState((services) => new _CategoriasScreenState(services));
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state, theme)}

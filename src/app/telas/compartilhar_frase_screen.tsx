@@ -2,7 +2,7 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -15,22 +15,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setClipboardText } from '../../platform/clipboard';
 import { multilineFieldStyle } from '../../platform/multiline_field_style';
-import { shareText } from '../../platform/share_text';
 import { BRAND } from '../constantes';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
-import { push, RootStackParamList } from '../navigation';
-import { PreferencesConnector, STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
-import { DatabaseRepository } from '../repository/database_repository';
+import type { RootStackParamList } from '../navigation';
+import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
+import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
-import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
-import { showDialog } from '../widgets/modal_dialog';
 import { TitleBar } from '../widgets/title_bar';
-import { showTopNotification } from '../widgets/top_notification';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -59,57 +55,63 @@ class TextEditingController {
 /** The behaviour of the share-as-text screen. */
 export class _CompartilharFraseScreenState {
   readonly frase: Frase;
+  /** The editor, holding the message's text; it lives as long as the screen. */
   readonly controller: TextEditingController;
-  private readonly preferences = new PreferencesConnector();
   private disposed = false;
   /** The text field, so that a tap beside it can take its focus away. */
   field: TextInput | null = null;
 
-  /** Start hook: the screen view first, then the editor with the message's text. */
-  constructor(frase: Frase) {
+  constructor(
+    frase: Frase,
+    private readonly services: Services,
+  ) {
     this.frase = frase;
-    void setCurrentScreen('Tela Compartilhar Frase');
     this.controller = new TextEditingController(frase.texto ?? '');
   }
 
+  /** Start hook: the screen view. */
+  initState(): void {
+    void this.services.analytics.setCurrentScreen('Tela Compartilhar Frase');
+  }
+
   copia(): void {
-    void sendAnalyticsEvent('Frases copiadas');
+    void this.services.analytics.sendAnalyticsEvent('Frases copiadas');
     this._copiaFrase(this.controller.text);
     this._marcaComoCompartilhada();
   }
 
   compartilha(): void {
-    void sendAnalyticsEvent('Frases compartilhadas');
+    void this.services.analytics.sendAnalyticsEvent('Frases compartilhadas');
     this._compartilhaFrase(this.controller.text);
     this._marcaComoCompartilhada();
   }
 
   /** Goes on to the background chooser with the text as edited; this screen stays beneath. */
   criaImagem(): void {
-    void sendAnalyticsEvent('Opção escolhida Imagens fundo');
-    push('/SelecionarImagemFundoScreen', { text: this.controller.text });
+    void this.services.analytics.sendAnalyticsEvent('Opção escolhida Imagens fundo');
+    this.services.navigation.push('/SelecionarImagemFundoScreen', { text: this.controller.text });
   }
 
   _copiaFrase(text: string): void {
-    void setClipboardText(text);
+    void this.services.platform.setClipboardText(text);
     this._showSnackBar();
     void this._showRateDialog();
   }
 
   _compartilhaFrase(text: string): void {
-    void shareText(text);
+    void this.services.platform.shareText(text);
     void this._showRateDialog();
   }
 
   _showSnackBar(): void {
-    showTopNotification('Mensagem', 'copiada para o clipboard!');
+    this.services.notifications.show('Mensagem', 'copiada para o clipboard!');
   }
 
   /** Asks for a rating after every copy and share until the user has once agreed. */
   async _showRateDialog(): Promise<void> {
-    const qualificado = await this.preferences.le(STATUS_QUALIFICACAO);
+    const qualificado = await this.services.preferences.le(STATUS_QUALIFICACAO);
     if (qualificado || this.disposed) return;
-    showDialog((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
   }
 
   /** A tap beside the field takes its focus away, which closes the keyboard. */
@@ -124,7 +126,7 @@ export class _CompartilharFraseScreenState {
     runInAction(() => {
       this.frase.compartilhada = 1;
     });
-    void DatabaseRepository.db.update(this.frase);
+    void this.services.database.update(this.frase);
   }
 
   /** Clean-up hook: the edited text goes with the screen. */
@@ -201,8 +203,9 @@ type Props = NativeStackScreenProps<RootStackParamList, '/CompartilharFraseScree
 
 /** Lets the user edit a message and copy it, share it, or make a picture of it. */
 export function CompartilharFraseScreen({ route }: Props) {
-  const [state] = useState(() => new _CompartilharFraseScreenState(route.params.frase));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(
+    (services) => new _CompartilharFraseScreenState(route.params.frase, services),
+  );
   const theme = useAppTheme();
 
   return (

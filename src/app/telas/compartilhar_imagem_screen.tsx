@@ -16,24 +16,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { capturePng } from '../../platform/capture';
-import { documentsFolder, writeBytes } from '../../platform/files';
-import { saveToGallery } from '../../platform/gallery';
-import { type Rect, shareFile } from '../../platform/share_file';
+import type { Rect } from '../../platform/share_file';
 import { BRAND, fontNames } from '../constantes';
 import {
   CompartilharImagemController,
   type TextAlign,
 } from '../controllers/campartilhar_imagem_controller';
 import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
 import { type AppTheme, useAppTheme } from '../theme';
-import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { argbToCss } from '../util/argb_color';
-import { FireStorageService } from '../util/firebase_storage_service';
 import { identity, type Matrix4 } from '../util/matrix4';
 import { MatrixGestureDetector } from '../util/matrix_gesture_detector';
+import { FireStorageService } from '../util/firebase_storage_service';
+import { useLookup } from '../util/use_lookup';
+import { useScreenState } from '../util/use_screen_state';
 import { TitleBar } from '../widgets/title_bar';
-import { showTopNotification } from '../widgets/top_notification';
 import { matrixTransformStyle } from './components/matrix_transform';
 import { type SliderRange, TextSizeSlider, thumbCentre } from './components/text_size_slider';
 
@@ -98,7 +96,10 @@ export class _CompartilharImagem {
   /** The matrix holder: the text layer's transform, never reset while the screen lives. */
   readonly matrixHolder = observable.box<Matrix4>(identity(), { deep: false });
 
-  constructor({ text, folder, pictureName, file }: ScreenParams) {
+  constructor(
+    { text, folder, pictureName, file }: ScreenParams,
+    private readonly services: Services,
+  ) {
     this.text = text;
     this.folder = folder;
     this.pictureName = pictureName;
@@ -108,7 +109,7 @@ export class _CompartilharImagem {
   /** Start hook: a random font for this opening, then the screen view. */
   initState(): void {
     this.controller.shuffleFont();
-    void setCurrentScreen('Tela Compartilhar Imagem');
+    void this.services.analytics.setCurrentScreen('Tela Compartilhar Imagem');
   }
 
   readonly bindCaptureRegion = (view: View | null) => {
@@ -124,7 +125,7 @@ export class _CompartilharImagem {
 
   /** The remote picture at `path`; fails when its address cannot be obtained. */
   async _getImage(path: string): Promise<ReactElement> {
-    const address = await FireStorageService.loadImage(path);
+    const address = await FireStorageService.loadImage(path, this.services.imageStore);
     return <ImagemFundo uri={address} />;
   }
 
@@ -137,27 +138,27 @@ export class _CompartilharImagem {
   }
 
   alteraTamanhoTexto(size: number): void {
-    void sendAnalyticsEvent('Alterou tamanho texti');
+    void this.services.analytics.sendAnalyticsEvent('Alterou tamanho texti');
     this.controller.setTextSize(size);
   }
 
   alinhaTexto(align: TextAlign): void {
-    void sendAnalyticsEvent(ALINHAMENTOS[align]);
+    void this.services.analytics.sendAnalyticsEvent(ALINHAMENTOS[align]);
     this.controller.setTextAlign(align);
   }
 
   alternaFundoTexto(): void {
-    void sendAnalyticsEvent('Removeu background do texto');
+    void this.services.analytics.sendAnalyticsEvent('Removeu background do texto');
     this.controller.setBackgroundTextEnable();
   }
 
   alternaSombraTexto(): void {
-    void sendAnalyticsEvent('Removeu sombra do texto');
+    void this.services.analytics.sendAnalyticsEvent('Removeu sombra do texto');
     this.controller.setShadowTextEnable();
   }
 
   abreCores(): void {
-    void sendAnalyticsEvent('Mudou cor do texto');
+    void this.services.analytics.sendAnalyticsEvent('Mudou cor do texto');
     this.controller.colorTextButtonPress();
   }
 
@@ -171,7 +172,7 @@ export class _CompartilharImagem {
   }
 
   abreFontes(): void {
-    void sendAnalyticsEvent('Mudou fonte do texto');
+    void this.services.analytics.sendAnalyticsEvent('Mudou fonte do texto');
     this.controller.fontTextButtonPress();
   }
 
@@ -193,11 +194,12 @@ export class _CompartilharImagem {
   /** The picture area as PNG bytes at the device's pixel ratio. */
   async _capturaImagem(): Promise<Uint8Array> {
     await delay(CAPTURE_WAIT_MS);
-    return capturePng(this.captureRegion);
+    return this.services.platform.capturePng(this.captureRegion);
   }
 
   /** Writes the picture into the documents folder and hands that file to the gallery. */
   async _gravaImagem(bytes: Uint8Array, fileName: string): Promise<string> {
+    const { documentsFolder, writeBytes, saveToGallery } = this.services.platform;
     const path = `${await documentsFolder()}/${fileName}`;
     await writeBytes(path, bytes);
     await saveToGallery(path);
@@ -212,8 +214,8 @@ export class _CompartilharImagem {
     try {
       const bytes = await this._capturaImagem();
       await this._gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
-      void sendAnalyticsEvent('Salvou imagem de fundo');
-      showTopNotification('Imagem', 'salva na galeria!');
+      void this.services.analytics.sendAnalyticsEvent('Salvou imagem de fundo');
+      this.services.notifications.show('Imagem', 'salva na galeria!');
     } catch (error) {
       console.error(error);
     }
@@ -221,11 +223,11 @@ export class _CompartilharImagem {
 
   /** The share button: the same file at every share, also handed to the gallery. */
   async _compartilhaImagem(): Promise<void> {
-    void sendAnalyticsEvent('Frases compartilhadas com Imagem Fundo');
+    void this.services.analytics.sendAnalyticsEvent('Frases compartilhadas com Imagem Fundo');
     try {
       const bytes = await this._capturaImagem();
       const path = await this._gravaImagem(bytes, SHARE_FILE_NAME);
-      await shareFile(path, await screenRect(this.tela));
+      await this.services.platform.shareFile(path, await screenRect(this.tela));
     } catch (error) {
       console.error(error);
     }
@@ -236,11 +238,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/CompartilharImagemScre
 
 /** The picture composer: the message over a background picture, styled and moved by hand. */
 export function CompartilharImagemScreen({ route }: Props) {
-  const [state] = useState(() => {
-    const created = new _CompartilharImagem(route.params);
-    created.initState();
-    return created;
-  });
+  const state = useScreenState((services) => new _CompartilharImagem(route.params, services));
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -337,24 +335,10 @@ function Fundo({ state }: { state: _CompartilharImagem }) {
   return file ? <ImagemFundo uri={file} /> : null;
 }
 
-type Lookup =
-  { status: 'loading' } | { status: 'done'; picture: ReactElement } | { status: 'failed' };
-
 /** Looks the picture's address up when built and shows where that lookup stands. */
 function FundoRemoto({ state, path }: { state: _CompartilharImagem; path: string }) {
-  const [lookup, setLookup] = useState<Lookup>({ status: 'loading' });
-  useEffect(() => {
-    let built = true;
-    state._getImage(path).then(
-      (picture) => built && setLookup({ status: 'done', picture }),
-      () => built && setLookup({ status: 'failed' }),
-    );
-    return () => {
-      built = false;
-    };
-  }, [state, path]);
-
-  if (lookup.status === 'done') return lookup.picture;
+  const lookup = useLookup(path, () => state._getImage(path));
+  if (lookup.status === 'done') return lookup.value;
   if (lookup.status === 'failed') return null;
   return (
     <View style={styles.progress}>

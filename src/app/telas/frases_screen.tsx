@@ -1,24 +1,22 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useState } from 'react';
+import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PreferencesStore } from '../../platform/preferences_store';
 import { appFont, BRAND } from '../constantes';
 import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
 import { find } from '../controllers/registry';
-import { ScroolPositionController } from '../controllers/scroll_position_controller';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
-import { push, RootStackParamList } from '../navigation';
-import { PreferencesConnector } from '../preferences/preferences_connector';
-import { DatabaseRepository } from '../repository/database_repository';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
-import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
+import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
+import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
 import { RememberedRowList } from '../widgets/remembered_row_list';
@@ -86,22 +84,23 @@ export class _FrasesScreenState {
   abaDaLista = AbaAtiva.todas;
   readonly busca = new SearchList<Frase>((frase) => frase.texto);
   titulo = '';
+  /** The holder the categories screen set, found at creation. */
   readonly categoriaSelecionada = find(CategoriaSelecionadaController);
-  readonly scrollPosition = new ScroolPositionController();
-  /** The list waits for the remembered row, so that it opens there. */
-  posicaoLida = false;
-  private readonly preferences = new PreferencesConnector();
+  readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
   private ultimaCarga = 0;
 
-  constructor(nome: string) {
+  constructor(
+    nome: string,
+    private readonly services: Services,
+  ) {
     this.nome = nome;
+    this.posicao = new RememberedRow(services.preferences, this.busca);
     makeObservable(this, {
       selectedIndex: observable,
       abaAtiva: observable,
       abaDaLista: observable,
       titulo: observable,
-      posicaoLida: observable,
       _setAppBarTitle: action,
       _onItemTapped: action,
       _setaAbaAtiva: action,
@@ -113,18 +112,13 @@ export class _FrasesScreenState {
   /** Start hook. The promise (remembered row and first load) is only for tests. */
   initState(): Promise<unknown> {
     const posicao = this.initializePreference();
-    void setCurrentScreen('Tela Frases');
+    void this.services.analytics.setCurrentScreen('Tela Frases');
     this._setAppBarTitle();
     return Promise.all([posicao, this._carregaFrases()]);
   }
 
-  async initializePreference(): Promise<void> {
-    const store = await PreferencesStore.getInstance();
-    const posicao = store.getInt(this.categoriaSelecionada.nomeCategoria);
-    action(() => {
-      this.scrollPosition.categoriasScrollPosition = posicao;
-      this.posicaoLida = true;
-    })();
+  initializePreference(): Promise<void> {
+    return this.posicao.initializePreference(this.categoriaSelecionada.nomeCategoria);
   }
 
   _setAppBarTitle(): void {
@@ -134,7 +128,7 @@ export class _FrasesScreenState {
   async _carregaFrases(): Promise<void> {
     const carga = ++this.ultimaCarga;
     const aba = this.abaAtiva;
-    const frases = await DatabaseRepository.db.insereNovasFrasesSeNecessario(this.nome, aba);
+    const frases = await this.services.database.insereNovasFrasesSeNecessario(this.nome, aba);
     if (carga !== this.ultimaCarga) return;
     action(() => {
       this.abaDaLista = aba;
@@ -153,22 +147,20 @@ export class _FrasesScreenState {
     // Any index past the first three is the favourites tab.
     const { aba, evento } = ABAS[index] ?? ABAS[ABAS.length - 1];
     this.abaAtiva = aba;
-    void sendAnalyticsEvent(evento);
+    void this.services.analytics.sendAnalyticsEvent(evento);
   }
 
   _searchPressed(): void {
-    void sendAnalyticsEvent('Buscar frase pressionado');
+    void this.services.analytics.sendAnalyticsEvent('Buscar frase pressionado');
     this.busca.toggleSearchMode();
   }
 
-  /** The row at which the list opens: the remembered one, kept inside the list shown. */
   get posicaoInicial(): number {
-    const ultima = Math.max(this.busca.shownList.length - 1, 0);
-    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, ultima);
+    return this.posicao.posicaoInicial;
   }
 
   get carregando(): boolean {
-    return this.busca.fullList === undefined || !this.posicaoLida;
+    return this.posicao.carregando;
   }
 
   get textoAbaVazia(): string {
@@ -178,17 +170,17 @@ export class _FrasesScreenState {
   /** Row tap: remember the row (its place in the list shown) and open the share screen. */
   _abreFrase(frase: Frase, index: number): void {
     void this._salvaPosicaoScroll(index);
-    push('/CompartilharFraseScreen', { frase });
+    this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.preferences.setScrollPosition(this.categoriaSelecionada.nomeCategoria, index);
+    return this.posicao.salva(this.categoriaSelecionada.nomeCategoria, index);
   }
 
   /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */
   _alternaFavorita(frase: Frase): void {
     if (frase.favorita !== 1) {
-      void sendAnalyticsEvent('Frases favoritadas');
+      void this.services.analytics.sendAnalyticsEvent('Frases favoritadas');
       frase.favorita = 1;
       this._atualizaFrase(frase);
       return;
@@ -199,7 +191,7 @@ export class _FrasesScreenState {
   }
 
   _atualizaFrase(frase: Frase): void {
-    void DatabaseRepository.db.update(frase);
+    void this.services.database.update(frase);
   }
 }
 
@@ -356,11 +348,7 @@ type Props = { route: { params: RootStackParamList['/FrasesScreen'] } };
 /** The messages of one category under four tabs. */
 export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
   const theme = useAppTheme();
-  const [state] = useState(() => {
-    const created = new _FrasesScreenState(route.params.nome);
-    void created.initState();
-    return created;
-  });
+  const state = useScreenState((services) => new _FrasesScreenState(route.params.nome, services));
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state)}

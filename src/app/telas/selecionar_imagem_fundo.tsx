@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { type CategoriaImagem, imageStore } from '../../platform/image_store';
+import type { CategoriaImagem } from '../../platform/image_store_types';
 import { BRAND } from '../constantes';
 import { register, remove } from '../controllers/registry';
 import {
@@ -25,10 +25,12 @@ import {
   SelecionarImagemFundoController,
   thumbnailFolder,
 } from '../controllers/selecionar_imagem_fundo_controller';
-import { push, RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
-import { sendAnalyticsEvent, setCurrentScreen } from '../util/analytics_events';
 import { FireStorageService } from '../util/firebase_storage_service';
+import { useLookup } from '../util/use_lookup';
+import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
 
@@ -47,20 +49,22 @@ export class _SelecionarImageFundo {
   /** The active photo categories of the last result; null until the first one arrives. */
   categorias: CategoriaImagem[] | null = null;
 
-  /** Start hook: the screen view, then the picture names. */
-  constructor(text: string) {
+  constructor(
+    text: string,
+    private readonly services: Services,
+  ) {
     this.text = text;
     makeObservable(this, {
       categorias: observableRef,
       _setCategorias: action,
       _selecionaCategoria: action,
     });
-    void setCurrentScreen('Tela Selecionar Imagem Fundo');
     this._getImageNumbers();
   }
 
-  /** The holder is the shared one of its type while the screen is open. */
+  /** Start hook: the screen view; the holder is the shared one of its type while open. */
   initState(): void {
+    void this.services.analytics.setCurrentScreen('Tela Selecionar Imagem Fundo');
     register(this.controller);
   }
 
@@ -75,7 +79,7 @@ export class _SelecionarImageFundo {
 
   /** Follows the store's active categories; returns the function that stops following. */
   _watchCategorias(): () => void {
-    return imageStore.watchActiveCategories(
+    return this.services.imageStore.watchActiveCategories(
       (categorias) => this._setCategorias(categorias),
       // Not the user's concern: the strip keeps its last state (or keeps turning).
       (error) => console.warn('photo categories unavailable:', error),
@@ -88,19 +92,22 @@ export class _SelecionarImageFundo {
 
   /** The picture of `name` in `folder`, filling its box; fails when it has no address. */
   async _getImage(folder: string, name: string): Promise<ReactElement> {
-    const url = await FireStorageService.loadImage(folder + name + this.extensao);
+    const url = await FireStorageService.loadImage(
+      folder + name + this.extensao,
+      this.services.imageStore,
+    );
     return <Image source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
   }
 
   _selecionaCategoria(nome: string): void {
-    void sendAnalyticsEvent('Categoria imagem = ' + nome);
+    void this.services.analytics.sendAnalyticsEvent('Categoria imagem = ' + nome);
     this.controller.setFolderUrl(thumbnailFolder(nome));
     this.controller.setNextFolderUrl(fullFolder(nome));
   }
 
   /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
   _abreImagem(name: string): void {
-    push('/CompartilharImagemScreen', {
+    this.services.navigation.push('/CompartilharImagemScreen', {
       folder: this.controller.nextFolderUrl,
       pictureName: name,
       text: this.text,
@@ -108,8 +115,8 @@ export class _SelecionarImageFundo {
   }
 
   _abreOrigemDaImagem(): void {
-    void sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
-    push('/ImageSourceModel', { text: this.text });
+    void this.services.analytics.sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
+    this.services.navigation.push('/ImageSourceModel', { text: this.text });
   }
 }
 
@@ -189,9 +196,6 @@ const CategoryStrip = observer(function CategoryStrip(props: {
   );
 });
 
-type CellContent =
-  { status: 'loading' } | { status: 'loaded'; view: ReactElement } | { status: 'failed' };
-
 /** One grid cell: starts its picture's task when built and shows where that task stands. */
 function PictureCell(props: {
   state: _SelecionarImageFundo;
@@ -200,23 +204,13 @@ function PictureCell(props: {
   size: number;
 }) {
   const { state, folderUrl, name, size } = props;
-  const [content, setContent] = useState<CellContent>({ status: 'loading' });
-  useEffect(() => {
-    let built = true;
-    state._getImage(folderUrl, name).then(
-      (view) => built && setContent({ status: 'loaded', view }),
-      () => built && setContent({ status: 'failed' }),
-    );
-    return () => {
-      built = false;
-    };
-  }, [state, folderUrl, name]);
+  const content = useLookup(folderUrl + name, () => state._getImage(folderUrl, name));
 
   return (
     <Pressable
       accessibilityLabel={`Imagem ${name}`}
-      accessibilityRole={content.status === 'loaded' ? 'button' : 'image'}
-      disabled={content.status !== 'loaded'}
+      accessibilityRole={content.status === 'done' ? 'button' : 'image'}
+      disabled={content.status !== 'done'}
       onPress={() => state._abreImagem(name)}
       style={{ width: size, height: size }}
     >
@@ -227,7 +221,7 @@ function PictureCell(props: {
           style={styles.logo}
         />
       )}
-      {content.status === 'loaded' && content.view}
+      {content.status === 'done' && content.value}
     </Pressable>
   );
 }
@@ -257,11 +251,9 @@ type Props = NativeStackScreenProps<RootStackParamList, '/SelecionarImagemFundoS
 
 /** The background chooser: photo categories as chips over a grid of their 36 thumbnails. */
 export function SelecionarImagemFundoScreen({ route }: Props) {
-  const [state] = useState(() => new _SelecionarImageFundo(route.params.text));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(
+    (services) => new _SelecionarImageFundo(route.params.text, services),
+  );
   const theme = useAppTheme();
 
   return (

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
-import { warmUpSqliteEngine } from '../../platform/sqlite_warm_up';
 import { fontsReady } from '../fonts';
-import { replace } from '../navigation';
+import type { Services } from '../services';
+import { useScreenState } from '../util/use_screen_state';
 
 const PAUSE_MS = 3000;
 
@@ -11,15 +10,17 @@ const PAUSE_MS = 3000;
 export class _SplashState {
   private cancelled = false;
 
+  constructor(private readonly services: Services) {}
+
   async initialize(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
   }
 
   /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
-  start(): void {
-    warmUpSqliteEngine();
+  initState(): void {
+    this.services.platform.warmUpSqliteEngine();
     void Promise.all([this.initialize(), fontsReady()]).then(() => {
-      if (!this.cancelled) replace('/CategoriasScreen');
+      if (!this.cancelled) this.services.navigation.replace('/CategoriasScreen');
     });
   }
 
@@ -30,12 +31,7 @@ export class _SplashState {
 
 export function Splash() {
   const dark = useColorScheme() === 'dark';
-
-  useEffect(() => {
-    const state = new _SplashState();
-    state.start();
-    return () => state.dispose();
-  }, []);
+  useScreenState((services) => new _SplashState(services));
 
   return (
     <View style={[styles.body, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}>

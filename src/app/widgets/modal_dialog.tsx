@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlayHost } from './overlay_host';
+import { useServices } from '../services';
 
-/**
- * Shows a modal dialog over the current screen with the platform's default barrier: a
- * tap outside the dialog closes it with no other effect. Returns the close function.
- */
-export function showDialog(render: (close: () => void) => ReactNode): () => void {
-  return overlayHost.show(render);
-}
-
-/** Drawn by the root above the navigation stack. */
+/** The dialogs of the services' overlay host, drawn by the root above the navigation stack. */
 export const DialogLayer = observer(function DialogLayer() {
+  const overlayHost = useServices().dialogs;
   return (
     <>
       {overlayHost.overlays.map((overlay) => {

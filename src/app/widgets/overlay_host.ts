@@ -6,8 +6,11 @@ export interface Overlay {
   render: (close: () => void) => ReactNode;
 }
 
-/** Dialogs shown over the current screen, drawn by the root in order (last on top). */
-class OverlayHost {
+/**
+ * Dialogs shown over the current screen, drawn by the root in order (last on top). A tap
+ * outside a dialog closes it with no other effect (the platform's default barrier).
+ */
+export class OverlayHost {
   overlays: Overlay[] = [];
   private nextId = 1;
 
@@ -15,6 +18,7 @@ class OverlayHost {
     makeAutoObservable(this);
   }
 
+  /** Shows the dialog over the current screen; returns its close function. */
   show(render: Overlay['render']): () => void {
     const overlay = { id: this.nextId++, render };
     this.overlays.push(overlay);
@@ -25,5 +29,3 @@ class OverlayHost {
     this.overlays = this.overlays.filter((overlay) => overlay.id !== id);
   }
 }
-
-export const overlayHost = new OverlayHost();

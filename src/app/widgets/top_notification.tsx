@@ -1,9 +1,11 @@
 import { BlurView } from 'expo-blur';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../services';
+import type { Notice, TopNotifications } from './top_notifications';
 
 const SHOWN_MS = 3000;
 const SLIDE_MS = 1000;
@@ -12,37 +14,13 @@ const EDGE = 10;
 /** expo-blur's intensity 35 is a 7-pixel blur. */
 const BLUR_INTENSITY = 35;
 
-interface Notice {
-  id: number;
-  title: string;
-  message: string;
-}
-
-class NotificationState {
-  current: Notice | null = null;
-  private nextId = 1;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  show(title: string, message: string) {
-    this.current = { id: this.nextId++, title, message };
-  }
-
-  hide(id: number) {
-    if (this.current?.id === id) this.current = null;
-  }
-}
-
-const notifications = new NotificationState();
-
-/** A short notice floating at the top of the screen for three seconds. */
-export function showTopNotification(title: string, message: string): void {
-  notifications.show(title, message);
-}
-
-function NoticeView({ notice }: { notice: Notice }) {
+function NoticeView({
+  notice,
+  notifications,
+}: {
+  notice: Notice;
+  notifications: TopNotifications;
+}) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(-200));
 
@@ -58,7 +36,7 @@ function NoticeView({ notice }: { notice: Notice }) {
     const run = Animated.sequence([slide(0), Animated.delay(SHOWN_MS), slide(-200)]);
     run.start(({ finished }) => finished && notifications.hide(notice.id));
     return () => run.stop();
-  }, [notice.id, offset]);
+  }, [notice.id, notifications, offset]);
 
   return (
     <Animated.View
@@ -77,10 +55,13 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
-/** Drawn by the root above everything else. */
+/** The services' notice, drawn by the root above everything else. */
 export const TopNotificationLayer = observer(function TopNotificationLayer() {
+  const { notifications } = useServices();
   const notice = notifications.current;
-  return notice ? <NoticeView key={notice.id} notice={notice} /> : null;
+  return notice ? (
+    <NoticeView key={notice.id} notice={notice} notifications={notifications} />
+  ) : null;
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,12 +15,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failCrop, finishCrop } from '../../../platform/image_cropper';
-import { cropPictureFile, PictureSize, pictureSize } from '../../../platform/image_manipulator';
+import type { ImageCropper } from '../../../platform/image_cropper';
+import type { PictureSize } from '../../../platform/image_manipulator';
 import { appFont, BRAND } from '../../constantes';
-import { pop, RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
+import type { Services } from '../../services';
 import { AppTheme, useAppTheme } from '../../theme';
 import { gestureSurfaceStyle } from '../../util/gesture_surface_style';
+import { useScreenState } from '../../util/use_screen_state';
 import {
   ASPECT_PRESETS,
   Corner,
@@ -53,7 +55,11 @@ export class _CortarImagemScreenState {
   private dragStart: Frame | null = null;
   private disposed = false;
 
-  constructor(uri: string, requestId: number) {
+  constructor(
+    uri: string,
+    requestId: number,
+    private readonly services: Services,
+  ) {
     this.uri = uri;
     this.requestId = requestId;
     makeObservable<_CortarImagemScreenState, 'showPicture'>(this, {
@@ -72,11 +78,11 @@ export class _CortarImagemScreenState {
   }
 
   /** Start hook: the picture's size, then the frame of the initial preset over it. */
-  async load(): Promise<void> {
+  async initState(): Promise<void> {
     try {
-      this.showPicture(await pictureSize(this.uri));
+      this.showPicture(await this.services.platform.pictureSize(this.uri));
     } catch (error) {
-      this.close(() => failCrop(this.requestId, error));
+      this.close(() => this.cropper.failCrop(this.requestId, error));
     }
   }
 
@@ -147,27 +153,34 @@ export class _CortarImagemScreenState {
     if (!frame || !picture || this.saving) return;
     runInAction(() => (this.saving = true));
     try {
-      const uri = await cropPictureFile(this.uri, cropRectOf(frame, picture));
-      this.close(() => finishCrop(this.requestId, uri));
+      const uri = await this.services.platform.cropPictureFile(
+        this.uri,
+        cropRectOf(frame, picture),
+      );
+      this.close(() => this.cropper.finishCrop(this.requestId, uri));
     } catch (error) {
-      this.close(() => failCrop(this.requestId, error));
+      this.close(() => this.cropper.failCrop(this.requestId, error));
     }
   }
 
   cancelar(): void {
-    this.close(() => finishCrop(this.requestId, null));
+    this.close(() => this.cropper.finishCrop(this.requestId, null));
+  }
+
+  private get cropper(): ImageCropper {
+    return this.services.platform.imageCropper;
   }
 
   /** Leaves the screen, then answers; nothing is left to close once the screen is gone. */
   private close(answer: () => void): void {
-    if (!this.disposed) pop();
+    if (!this.disposed) this.services.navigation.pop();
     answer();
   }
 
   /** Clean-up hook: leaving by the back action counts as cancelling. */
   dispose(): void {
     this.disposed = true;
-    finishCrop(this.requestId, null);
+    this.cropper.finishCrop(this.requestId, null);
   }
 }
 
@@ -373,13 +386,9 @@ type Props = NativeStackScreenProps<RootStackParamList, '/CortarImagemScreen'>;
 
 /** Lets the user cut a rectangle of a picture out, at one of the offered proportions. */
 export function CortarImagemScreen({ route }: Props) {
-  const [state] = useState(
-    () => new _CortarImagemScreenState(route.params.uri, route.params.requestId),
+  const state = useScreenState(
+    (services) => new _CortarImagemScreenState(route.params.uri, route.params.requestId, services),
   );
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
   const theme = useAppTheme();
   return (
     <View style={styles.screen}>

@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cropImage } from '../../../platform/image_cropper';
-import { pickImage, PictureSource } from '../../../platform/image_picker';
+import type { PictureSource } from '../../../platform/image_picker';
 import { BRAND } from '../../constantes';
-import { pop, push, RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
+import type { Services } from '../../services';
 import { AppTheme, useAppTheme } from '../../theme';
-import { sendAnalyticsEvent } from '../../util/analytics_events';
+import { useScreenState } from '../../util/use_screen_state';
 
 const ORIGIN_EVENTS: Record<PictureSource, string> = {
   camera: 'Origem da imagem Câmera',
@@ -19,8 +18,16 @@ const ORIGIN_EVENTS: Record<PictureSource, string> = {
 export class _ImageSourceModelState {
   readonly text: string;
 
-  constructor(text: string) {
+  constructor(
+    text: string,
+    private readonly services: Services,
+  ) {
     this.text = text;
+  }
+
+  /** "Cancelar" and a tap on the dimmed area: the chooser again. */
+  fecha(): void {
+    this.services.navigation.pop();
   }
 
   getFromCamera(): Promise<void> {
@@ -33,7 +40,7 @@ export class _ImageSourceModelState {
 
   /** The cropped picture's file, or null when the user cancels the cropper. */
   imageSelected(file: string): Promise<string | null> {
-    return cropImage(file);
+    return this.services.platform.imageCropper.cropImage(file);
   }
 
   /**
@@ -42,11 +49,14 @@ export class _ImageSourceModelState {
    * beneath the composer, so going back shows it again.
    */
   private async _getFrom(source: PictureSource): Promise<void> {
-    const file = await pickImage(source);
+    const file = await this.services.platform.pickImage(source);
     if (file === null) return;
-    void sendAnalyticsEvent(ORIGIN_EVENTS[source]);
+    void this.services.analytics.sendAnalyticsEvent(ORIGIN_EVENTS[source]);
     const cropped = await this.imageSelected(file);
-    push('/CompartilharImagemScreen', { text: this.text, file: cropped ?? file });
+    this.services.navigation.push('/CompartilharImagemScreen', {
+      text: this.text,
+      file: cropped ?? file,
+    });
   }
 }
 
@@ -112,7 +122,7 @@ function ActionSheet({ state, theme }: { state: _ImageSourceModelState; theme: A
         {action('Galeria', () => run(() => state.getFromGallery()), colors.blue)}
       </View>
       <View style={[styles.group, styles.cancelGroup, { backgroundColor: colors.cancel }]}>
-        {action('Cancelar', pop, colors.red, styles.cancelLabel)}
+        {action('Cancelar', () => state.fecha(), colors.red, styles.cancelLabel)}
       </View>
     </View>
   );
@@ -125,14 +135,16 @@ type Props = NativeStackScreenProps<RootStackParamList, '/ImageSourceModel'>;
  * action sheet elsewhere. A tap on the dimmed area closes it.
  */
 export function ImageSourceModel({ route }: Props) {
-  const [state] = useState(() => new _ImageSourceModelState(route.params.text));
+  const state = useScreenState(
+    (services) => new _ImageSourceModelState(route.params.text, services),
+  );
   const theme = useAppTheme();
   const Sheet = Platform.OS === 'android' ? AndroidSheet : ActionSheet;
   return (
     <View style={styles.screen} accessibilityViewIsModal>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={pop}
+        onPress={() => state.fecha()}
         accessibilityLabel="Fechar"
       />
       <Sheet state={state} theme={theme} />

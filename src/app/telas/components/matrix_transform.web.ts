@@ -1,3 +1,4 @@
+import type * as Native from './matrix_transform';
 import type { ViewStyle } from 'react-native';
 
 import { type Matrix4, toCssMatrix3d } from '../../util/matrix4';
@@ -9,3 +10,6 @@ import { type Matrix4, toCssMatrix3d } from '../../util/matrix4';
 export function matrixTransformStyle(matrix: Matrix4): ViewStyle {
   return { transformOrigin: '0px 0px', transform: toCssMatrix3d(matrix) };
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ matrixTransformStyle } satisfies typeof Native);
