@@ -34,10 +34,42 @@ const settings = {
 // given; a build without them still starts, with the console analytics sink.
 const googleServicesFile = env.FALANTO_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = env.FALANTO_GOOGLE_SERVICE_INFO_PLIST;
-const firebasePlugins =
-  googleServicesFile || googleServiceInfoPlist
-    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-    : [];
+const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+const firebasePlugins: ExpoConfig['plugins'] = withFirebase
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // Analytics without the advertising identifier: nothing here tracks across apps.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    ]
+  : [];
+
+// What the app asks of the phone, and why (shown by iOS when it asks):
+const CAMERA_PURPOSE = 'O Falanto usa a câmera para você tirar a foto de fundo das suas frases.';
+const SAVE_PHOTOS_PURPOSE =
+  'O Falanto salva na sua galeria as imagens que você cria com as frases.';
+
+// Android leave the app never needs, whoever declares it (the template, a plugin, a library's
+// own manifest): photos are chosen in the system photo picker, which grants one-time access
+// to the chosen photo only; nothing records sound or video, draws over other apps or vibrates.
+// The camera and, up to Android 12, writing to shared storage (checked by the gallery saver)
+// are what remains, with the network.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'com.google.android.gms.permission.AD_ID',
+  // Only Firebase's analytics and messaging need these; they are linked in every build.
+  ...(withFirebase
+    ? []
+    : ['android.permission.WAKE_LOCK', 'android.permission.ACCESS_NETWORK_STATE']),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env.FALANTO_ANDROID_PACKAGE ?? 'app.falanto',
     googleServicesFile,
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './assets/images/ic_launcher-web.png',
       backgroundColor: '#FFFFFF',
@@ -64,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleDevelopmentRegion: 'pt-BR',
       CFBundleLocalizations: ['pt-BR'],
       CFBundleAllowMixedLocalizations: false,
+      // Portrait up only: upside down is refused too.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
   },
   web: {
@@ -80,18 +116,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-mail-composer',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Dark mode follows the system on Android too.
+    'expo-system-ui',
     [
       'expo-image-picker',
       {
-        cameraPermission: 'O Falanto usa a câmera para você tirar a foto de fundo das suas frases.',
-        photosPermission: 'O Falanto usa as suas fotos para você criar imagens com frases.',
+        cameraPermission: CAMERA_PURPOSE,
+        // The system photo picker needs no leave to read the library.
+        photosPermission: false,
+        microphonePermission: false,
       },
     ],
     [
       'expo-media-library',
       {
-        photosPermission: 'O Falanto salva na sua galeria as imagens que você cria.',
-        savePhotosPermission: 'O Falanto salva na sua galeria as imagens que você cria.',
+        // Only adding pictures: the app never reads the library.
+        photosPermission: false,
+        savePhotosPermission: SAVE_PHOTOS_PURPOSE,
+        granularPermissions: [],
       },
     ],
     ...firebasePlugins,

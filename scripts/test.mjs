@@ -1,5 +1,5 @@
 // npm test: every check, in order, stopping at the first failure. Each step is also a
-// package script of its own (npm run typecheck, lint, format, test:unit, test:e2e).
+// package script of its own (npm run typecheck, lint, format, test:unit, test:native, test:e2e).
 import { spawnSync } from 'node:child_process';
 
 const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -11,6 +11,7 @@ const steps = [
   ['format', 'npm', ['run', '--silent', 'format']],
   ['unit and component tests', 'npm', ['run', '--silent', 'test:unit']],
   ['native bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  ['native projects', 'npm', ['run', '--silent', 'test:native']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
