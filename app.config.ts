@@ -19,6 +19,11 @@ function firebaseConfig() {
   return config.apiKey && config.projectId && config.appId ? config : null;
 }
 
+// Native Firebase (analytics, push token) only when the deployment's config files are
+// given; a build without them still starts, with the console analytics sink.
+const googleServicesFile = env.FALANTO_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.FALANTO_GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
 const settings = {
   makerName: env.EXPO_PUBLIC_MAKER_NAME ?? 'Equipe Falanto',
   contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'contato@falanto.app',
@@ -28,13 +33,10 @@ const settings = {
   pixabayUrl: env.EXPO_PUBLIC_PIXABAY_URL ?? 'https://pixabay.com',
   unsplashUrl: env.EXPO_PUBLIC_UNSPLASH_URL ?? 'https://unsplash.com',
   firebase: firebaseConfig(),
+  // Android/iOS: whether the native Firebase SDK was built in with its config files.
+  nativeFirebase: withFirebase,
 };
 
-// Native Firebase (analytics, push token) only when the deployment's config files are
-// given; a build without them still starts, with the console analytics sink.
-const googleServicesFile = env.FALANTO_GOOGLE_SERVICES_JSON;
-const googleServiceInfoPlist = env.FALANTO_GOOGLE_SERVICE_INFO_PLIST;
-const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
 const firebasePlugins: ExpoConfig['plugins'] = withFirebase
   ? [
       '@react-native-firebase/app',

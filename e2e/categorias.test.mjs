@@ -54,6 +54,11 @@ test('first launch: the splash gives way to the full category list', async () =>
   // Start-up prints the push token exactly once, before the first screen is reported.
   const tokens = page.consoleLines.filter((line) => line.startsWith('notification token= '));
   assert.deepEqual(tokens, ['notification token= null']);
+  // The default build runs without Firebase by design: one plain line, no error.
+  assert.deepEqual(
+    page.consoleLines.filter((line) => line.includes('Firebase')),
+    ['Firebase is not configured for this build: running on the embedded defaults'],
+  );
   assert.ok(
     page.consoleLines.indexOf(tokens[0]) < page.consoleLines.indexOf('[analytics] screen_view /'),
   );

@@ -8,6 +8,9 @@ export const startup = makeAutoObservable({ ready: false });
 
 const STEP_TIMEOUT_MS = 4000;
 
+export const EMBEDDED_DEFAULTS =
+  'Firebase is not configured for this build: running on the embedded defaults';
+
 /**
  * One start-up step, awaited: a step that fails or takes too long is written to the
  * console and start-up goes on, so the app never hangs on a missing service.
@@ -29,7 +32,8 @@ async function step<T>(label: string, work: () => Promise<T>): Promise<T | undef
 
 /** The platform services start-up runs, in order. */
 export interface StartupServices {
-  initializeFirebase(): Promise<void>;
+  /** True when Firebase runs, false for a build without it (the embedded defaults). */
+  initializeFirebase(): Promise<boolean>;
   requestNotificationToken(): Promise<string | null>;
   lockPortraitUp(): Promise<void>;
 }
@@ -41,7 +45,9 @@ const platformStartup: StartupServices = {
 };
 
 async function start(services: StartupServices): Promise<void> {
-  await step('Firebase initialisation', () => services.initializeFirebase());
+  const configured = await step('Firebase initialisation', () => services.initializeFirebase());
+  // The normal build without a Firebase config: worth one line, not an error.
+  if (configured === false) console.log(EMBEDDED_DEFAULTS);
   const token = await step('notification token request', () => services.requestNotificationToken());
   console.log('notification token= ' + (token ?? null));
   await step('orientation lock', () => services.lockPortraitUp());

@@ -1,9 +1,11 @@
 import type { ReactNativeFirebase } from '@react-native-firebase/app';
 
+import { nativeFirebaseBuilt } from './firebase_config';
+
 /**
  * Android/iOS: the native SDK initialises the default app from the config file built into
  * the app (google-services.json / GoogleService-Info.plist). A build without one has no
- * default app: that is reported as a start-up error and the app goes on without Firebase.
+ * default app: it runs on the embedded defaults.
  */
 export function nativeFirebaseApp(): ReactNativeFirebase.FirebaseApp | null {
   try {
@@ -17,8 +19,17 @@ export function nativeFirebaseApp(): ReactNativeFirebase.FirebaseApp | null {
   }
 }
 
-export async function initializeFirebase(): Promise<void> {
-  if (!nativeFirebaseApp()) throw new Error('Firebase is not configured for this build');
+/**
+ * True when Firebase runs, false for a build made without its config files (the embedded
+ * defaults). A build with them whose default app did not start fails with the reason.
+ */
+export async function initializeFirebase(): Promise<boolean> {
+  if (!nativeFirebaseBuilt()) return false;
+  const { getApp } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when configured
+    require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+  getApp();
+  return true;
 }
 
 export async function requestNotificationToken(): Promise<string | null> {

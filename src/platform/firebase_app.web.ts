@@ -1,13 +1,18 @@
 import type * as Native from './firebase_app';
-import { withFirebase } from './firebase_config';
+import { firebaseConfig, withFirebase } from './firebase_config';
 
-/** Web: the JS SDK with the build's Firebase config; an error when the build has none. */
-export async function initializeFirebase(): Promise<void> {
-  const initialized = withFirebase(
+/**
+ * Web: the JS SDK with the build's Firebase config. True when initialised, false when the
+ * build carries none (the embedded defaults); a config that names no project or app fails.
+ */
+export async function initializeFirebase(): Promise<boolean> {
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && !firebaseConfig()) {
+    throw new Error('The Firebase config of this build is incomplete');
+  }
+  return withFirebase(
     (sdk, config) => Boolean(sdk.initializeApp(config)),
     () => false,
   );
-  if (!initialized) throw new Error('Firebase is not configured for this build');
 }
 
 /** Web push needs a service worker and a VAPID key this app does not ship: no token. */

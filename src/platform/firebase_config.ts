@@ -16,6 +16,14 @@ export function firebaseConfig(): FirebaseOptions | null {
 }
 
 /**
+ * Android/iOS: whether the native SDK was built in with the deployment's config files
+ * (app.config.ts adds the Firebase plugins only then).
+ */
+export function nativeFirebaseBuilt(): boolean {
+  return Constants.expoConfig?.extra?.settings?.nativeFirebase === true;
+}
+
+/**
  * `build` with the SDK and the config in a configured build, else `otherwise`. The test of the
  * inlined build-time variable and the SDK's require stay together here, so that the bundler
  * drops the branch, and the SDK with it, from builds without a config.

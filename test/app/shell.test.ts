@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { markFontsLoaded } from '../../src/app/fonts';
 import { _SplashState } from '../../src/app/telas/splash_screen';
 import { createScreenViewObserver } from '../../src/app/util/screen_view_observer';
-import { main, startup } from '../../src/main';
+import { EMBEDDED_DEFAULTS, main, startup } from '../../src/main';
 
 import { pop, push } from '../../src/app/navigation';
 import { testServices } from '../support/services';
@@ -88,9 +88,19 @@ describe('start-up', () => {
   }
 
   it('prints the token once and shows the root', async () => {
-    mockFirebase.init.mockResolvedValue(undefined);
+    mockFirebase.init.mockResolvedValue(true);
     mockFirebase.token.mockResolvedValue('abc');
     expect(await start()).toEqual({ ready: true, lines: ['notification token= abc'], errors: [] });
+  });
+
+  it('says in one plain line that a build without Firebase runs on the embedded defaults', async () => {
+    mockFirebase.init.mockResolvedValue(false);
+    mockFirebase.token.mockResolvedValue(null);
+    expect(await start()).toEqual({
+      ready: true,
+      lines: [EMBEDDED_DEFAULTS, 'notification token= null'],
+      errors: [],
+    });
   });
 
   it.each([
