@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env.FALANTO_IOS_BUNDLE_ID ?? 'app.falanto',
     googleServicesFile: googleServiceInfoPlist,
     supportsTablet: false,
+    // HTTPS only, no encryption of its own: App Store Connect then asks no export questions.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       // System texts (dialog buttons, text-selection menu) in Portuguese whatever the device language.
       CFBundleDevelopmentRegion: 'pt-BR',

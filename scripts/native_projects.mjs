@@ -150,6 +150,7 @@ function summariseIos(dir) {
     bundleIds: [...bundleIds],
     style: info.UIUserInterfaceStyle,
     language: info.CFBundleDevelopmentRegion,
+    nonExemptEncryption: info.ITSAppUsesNonExemptEncryption,
     firebase: {
       configFile: existsSync(join(project, 'GoogleService-Info.plist')),
       configured: read(join(project, 'AppDelegate.swift')).includes('FirebaseApp.configure()'),

@@ -41,6 +41,7 @@ function expected(firebase) {
       bundleIds: ['app.falanto'],
       style: 'Automatic',
       language: 'pt-BR',
+      nonExemptEncryption: false,
       firebase: { configFile: firebase, configured: firebase, withoutAdId: firebase },
     },
   };
