@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { push } from '../../src/app/navigation';
-import { ImageSourceModel } from '../../src/app/telas/components/image_source_model';
 import { saveToGallery } from '../../src/platform/gallery';
-import { cropAnswers } from '../support/fake_image_cropper';
-import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
+import { pickImage } from '../../src/platform/image_picker';
+import { cropAnswers, imageCropper } from '../support/fake_image_cropper';
+import { openImageSourceSheet } from '../support/image_source_sheet';
+import { currentRoutes } from '../support/screen_stack';
+import { testServices } from '../support/services';
 
 // The real picker and gallery layers over recording stand-ins of the system services: what
 // the app asks of the phone, with which options and which leave.
@@ -21,9 +22,6 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(),
 }));
-jest.mock('../../src/platform/image_cropper', () =>
-  jest.requireActual('../support/fake_image_cropper'),
-);
 
 const picker = jest.mocked(ImagePicker);
 const library = jest.mocked(MediaLibrary);
@@ -40,17 +38,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openSheet() {
-  await renderStack(
-    [
-      { name: '/SelecionarImagemFundoScreen', component: RouteProbe },
-      { name: '/ImageSourceModel', component: ImageSourceModel, sheet: true },
-      { name: '/CompartilharImagemScreen', component: RouteProbe },
-    ],
-    { text: TEXT },
-  );
-  await act(async () => push('/ImageSourceModel', { text: TEXT }));
-}
+// The sheet over the chooser, picking through the app's own picker layer.
+const openSheet = () =>
+  openImageSourceSheet(TEXT, testServices({ platform: { pickImage, imageCropper } }));
 
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
 

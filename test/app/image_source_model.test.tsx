@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { pop, push } from '../../src/app/navigation';
-import { ImageSourceModel } from '../../src/app/telas/components/image_source_model';
 import { cropAnswers, cropRequests, imageCropper } from '../support/fake_image_cropper';
 import { pickerAnswers, pickerRequests } from '../support/fake_image_picker';
-import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
+import { openImageSourceSheet } from '../support/image_source_sheet';
+import { currentRoutes } from '../support/screen_stack';
 import { testServices } from '../support/services';
 
 const TEXT = 'Bom dia, flor do dia!';
@@ -27,18 +27,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openSheet() {
-  await renderStack(
-    [
-      { name: '/SelecionarImagemFundoScreen', component: RouteProbe },
-      { name: '/ImageSourceModel', component: ImageSourceModel, sheet: true },
-      { name: '/CompartilharImagemScreen', component: RouteProbe },
-    ],
-    { text: TEXT },
-    testServices({ platform: { imageCropper } }),
-  );
-  await act(async () => push('/ImageSourceModel', { text: TEXT }));
-}
+const openSheet = () => openImageSourceSheet(TEXT, testServices({ platform: { imageCropper } }));
 
 const routeNames = () => currentRoutes().map((route) => route.name);
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));

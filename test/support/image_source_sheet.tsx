@@ -1,0 +1,21 @@
+// The picture-source sheet opened over the chooser, as the chooser opens it, with the
+// composer behind it as a probe.
+import { act } from '@testing-library/react-native';
+
+import { push } from '../../src/app/navigation';
+import type { Services } from '../../src/app/services';
+import { ImageSourceModel } from '../../src/app/telas/components/image_source_model';
+import { renderStack, RouteProbe } from './screen_stack';
+
+export async function openImageSourceSheet(text: string, services: Services) {
+  await renderStack(
+    [
+      { name: '/SelecionarImagemFundoScreen', component: RouteProbe },
+      { name: '/ImageSourceModel', component: ImageSourceModel, sheet: true },
+      { name: '/CompartilharImagemScreen', component: RouteProbe },
+    ],
+    { text },
+    services,
+  );
+  await act(async () => push('/ImageSourceModel', { text }));
+}
