@@ -13,6 +13,11 @@ export function fullFolder(nome: string): string {
   return 'imagens_fundo' + '/' + nome + '/' + 'full' + '/';
 }
 
+/** The store path of the picture `name` (its number as text) in a category's folder. */
+export function picturePath(folder: string, name: string): string {
+  return folder + name + '.webp';
+}
+
 /** The photo category on show in the background chooser, as its two folder paths. */
 export class SelecionarImagemFundoController {
   folderUrl = thumbnailFolder(CATEGORIA_PADRAO);

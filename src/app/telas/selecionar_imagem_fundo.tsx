@@ -22,6 +22,7 @@ import { BRAND } from '../constantes';
 import { register, remove } from '../controllers/registry';
 import {
   fullFolder,
+  picturePath,
   SelecionarImagemFundoController,
   thumbnailFolder,
 } from '../controllers/selecionar_imagem_fundo_controller';
@@ -44,7 +45,6 @@ export class _SelecionarImageFundo {
   readonly text: string;
   readonly controller = new SelecionarImagemFundoController();
   readonly quantidadeImagens = 36;
-  readonly extensao = '.webp';
   readonly imageNumbers: string[] = [];
   /** The active photo categories of the last result; null until the first one arrives. */
   categorias: CategoriaImagem[] | null = null;
@@ -93,7 +93,7 @@ export class _SelecionarImageFundo {
   /** The picture of `name` in `folder`, filling its box; fails when it has no address. */
   async _getImage(folder: string, name: string): Promise<ReactElement> {
     const url = await FireStorageService.loadImage(
-      folder + name + this.extensao,
+      picturePath(folder, name),
       this.services.imageStore,
     );
     return <Image source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />;

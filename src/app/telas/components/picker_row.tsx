@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BRAND } from '../../constantes';
+import { ICON_SIZE, PanelButton, panelRow, space } from './panel_button';
+
+/** Cancel at the left, done at the right; the picker between them takes the rest. */
+export function PickerRow(props: {
+  onCancel: () => void;
+  onDone: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={panelRow.row}>
+      {/* 8 px from the screen's edge: flush against it, the glyph looked squeezed. */}
+      <PanelButton label="Cancelar" space={space(8, 8, 4, 8)} onPress={props.onCancel}>
+        <MaterialIcons name="cancel" size={ICON_SIZE} color={BRAND} />
+      </PanelButton>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.picker}
+        contentContainerStyle={panelRow.content}
+      >
+        {props.children}
+      </ScrollView>
+      <PanelButton label="Concluir" space={space(8, 8, 4, 8)} onPress={props.onDone}>
+        <MaterialIcons name="done" size={ICON_SIZE} color={BRAND} />
+      </PanelButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1 },
+});

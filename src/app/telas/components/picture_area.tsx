@@ -1,0 +1,106 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BRAND } from '../../constantes';
+import { MatrixGestureDetector } from '../../util/matrix_gesture_detector';
+import { useLookup } from '../../util/use_lookup';
+import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { backgroundOf } from './background';
+
+/**
+ * The capture region: the background and, over it, the text layer, inside the gesture layer
+ * that moves, scales and turns the text. As high as the taller of the two layers; when that
+ * leaves no room for the style panel, the area gives way and cuts off its lower part.
+ */
+export function PictureArea({ state }: { state: _CompartilharImagem }) {
+  const { width } = useWindowDimensions();
+  const [backgroundHeight, setBackgroundHeight] = useState(0);
+  return (
+    <View
+      ref={(view) => state.bindCaptureRegion(view)}
+      collapsable={false}
+      style={[styles.area, { width, height: Math.max(backgroundHeight, width) }]}
+    >
+      <MatrixGestureDetector
+        onMatrixChanged={state.onMatrixChanged}
+        translateEnabled
+        scaleEnabled
+        rotateEnabled
+        clipEnabled
+        style={styles.fill}
+      >
+        <View
+          style={[styles.background, { width }]}
+          onLayout={(event) => setBackgroundHeight(event.nativeEvent.layout.height)}
+        >
+          <Background state={state} />
+        </View>
+        {state._texto()}
+      </MatrixGestureDetector>
+    </View>
+  );
+}
+
+function Background({ state }: { state: _CompartilharImagem }) {
+  const background = backgroundOf(state);
+  if (background === null) return null;
+  if ('file' in background) return <BackgroundPicture uri={background.file} />;
+  return <RemoteBackground state={state} path={background.remote} />;
+}
+
+/** Looks the picture's address up when built and shows where that lookup stands. */
+function RemoteBackground({ state, path }: { state: _CompartilharImagem; path: string }) {
+  const lookup = useLookup(path, () => state._getImage(path));
+  if (lookup.status === 'done') return lookup.value;
+  if (lookup.status === 'failed') return null;
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator color={BRAND} accessibilityLabel="Carregando" />
+    </View>
+  );
+}
+
+/** The view of a background picture at an address (a file or a download address). */
+export function backgroundPicture(uri: string): ReactElement {
+  return <BackgroundPicture uri={uri} />;
+}
+
+/**
+ * A picture at one logical pixel per picture pixel, scaled down to the screen's width with
+ * its proportions kept. Nothing shows until its size is known, nor when it cannot be read.
+ */
+function BackgroundPicture({ uri }: { uri: string }) {
+  const { width } = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    Image.getSize(
+      uri,
+      (w, h) => shown && setSize({ width: w, height: h }),
+      () => shown && setSize(null),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [uri]);
+
+  if (!size) return null;
+  const shownWidth = Math.min(size.width, width);
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="cover"
+      accessibilityRole="image"
+      accessibilityLabel="Imagem de fundo"
+      accessibilityIgnoresInvertColors
+      style={{ width: shownWidth, height: (shownWidth * size.height) / size.width }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexShrink: 1 },
+  fill: { flex: 1 },
+  background: { alignItems: 'center' },
+  progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

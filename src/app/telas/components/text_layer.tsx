@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { argbToCss } from '../../util/argb_color';
+import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { matrixTransformStyle } from './matrix_transform';
+
+const TEXT_PADDING = 16;
+const TEXT_BACKING = argbToCss(0x33000000);
+
+/**
+ * The message in a square as wide as the screen, drawn through the matrix holder's matrix
+ * about the picture area's top-left corner. Lines that do not fit are cut at the square's
+ * lower inner edge.
+ */
+export const TextLayer = observer(function TextLayer({ state }: { state: _CompartilharImagem }) {
+  const { width } = useWindowDimensions();
+  const { textColor, textSize, textAlign, font, shadowTextEnable, backgroundTextEnable } =
+    state.controller;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { width, height: width }, matrixTransformStyle(state.matrix)]}
+    >
+      <View style={[styles.clip, { maxHeight: width - 2 * TEXT_PADDING }]}>
+        <Text
+          style={[
+            { color: argbToCss(textColor), fontSize: textSize, fontFamily: font, textAlign },
+            shadowTextEnable && styles.shadow,
+          ]}
+        >
+          {/* A nested text paints its background behind each line's glyphs, not the box. */}
+          <Text style={backgroundTextEnable && styles.backing}>{state.text}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    padding: TEXT_PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clip: { overflow: 'hidden' },
+  shadow: {
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 3, height: 3 },
+    textShadowRadius: 3,
+  },
+  backing: { backgroundColor: TEXT_BACKING },
+});

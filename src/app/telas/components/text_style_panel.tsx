@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { ColorRow } from './color_row';
+import { FontRow } from './font_row';
+import { PANEL_HEIGHT } from './panel_button';
+import { ToolRow } from './tool_row';
+
+/** The strip under the picture area: the tool row or one of its two pickers. */
+export const TextStylePanel = observer(function TextStylePanel(props: {
+  state: _CompartilharImagem;
+}) {
+  const { toolsVisible, colorPanelVisible } = props.state.controller;
+  let row: ReactElement;
+  if (toolsVisible) row = <ToolRow state={props.state} />;
+  else if (colorPanelVisible) row = <ColorRow state={props.state} />;
+  else row = <FontRow state={props.state} />;
+  return <View style={styles.panel}>{row}</View>;
+});
+
+const styles = StyleSheet.create({
+  panel: { height: PANEL_HEIGHT, flexShrink: 0, justifyContent: 'center' },
+});
