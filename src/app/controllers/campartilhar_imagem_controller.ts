@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { fontNames } from '../constantes';
 import { shuffle } from '../util/shuffle';
@@ -23,7 +23,25 @@ export class CompartilharImagemController {
   font = 'Indie';
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {
+      toolsVisible: observable,
+      colorPanelVisible: observable,
+      textSize: observable,
+      textColor: observable,
+      textAlign: observable,
+      shadowTextEnable: observable,
+      backgroundTextEnable: observable,
+      font: observable,
+      setTextSize: action,
+      setTextColor: action,
+      setTextAlign: action,
+      setFont: action,
+      setShadowTextEnable: action,
+      setBackgroundTextEnable: action,
+      colorTextButtonPress: action,
+      fontTextButtonPress: action,
+      shuffleFont: action,
+    });
   }
 
   setTextSize(size: number): number {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 
 /**
  * The category chosen on the categories screen, as the preferences key of its
@@ -8,7 +8,10 @@ export class CategoriaSelecionadaController {
   private _nomeCategoria = 'Agradecimentoskey';
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable<this, '_nomeCategoria'>(this, {
+      _nomeCategoria: observable,
+      nomeCategoria: computed,
+    });
   }
 
   get nomeCategoria(): string {

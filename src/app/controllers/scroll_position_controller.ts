@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 /** The row at which a screen's list opens; absent means the first row. */
 export class ScroolPositionController {
   categoriasScrollPosition: number | undefined = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { categoriasScrollPosition: observable });
   }
 }

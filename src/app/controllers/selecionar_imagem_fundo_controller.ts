@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /** The category shown before the user picks one, whether or not the store lists it. */
 const CATEGORIA_PADRAO = 'Diversos';
@@ -29,7 +29,13 @@ export class SelecionarImagemFundoController {
   revision = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {
+      folderUrl: observable,
+      nextFolderUrl: observable,
+      revision: observable,
+      setFolderUrl: action,
+      setNextFolderUrl: action,
+    });
   }
 
   setFolderUrl(path: string): void {

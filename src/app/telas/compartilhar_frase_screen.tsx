@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -44,7 +44,7 @@ class TextEditingController {
 
   constructor(text: string) {
     this.text = text;
-    makeAutoObservable(this);
+    makeObservable(this, { text: observable, setText: action });
   }
 
   setText(text: string): void {

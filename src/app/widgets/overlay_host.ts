@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
 export interface Overlay {
@@ -15,7 +15,7 @@ export class OverlayHost {
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { overlays: observable, show: action, close: action });
   }
 
   /** Shows the dialog over the current screen; returns its close function. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 export interface Notice {
   id: number;
@@ -12,7 +12,7 @@ export class TopNotifications {
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, { current: observable, show: action, hide: action });
   }
 
   /** A short notice floating at the top of the screen for three seconds. */
