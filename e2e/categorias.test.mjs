@@ -1,3 +1,4 @@
+// @ts-check
 // The home screen in the browser: first launch through the splash, search, the remembered
 // row across a restart (a reload of the page in the same profile), dark mode.
 import assert from 'node:assert/strict';

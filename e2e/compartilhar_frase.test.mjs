@@ -1,3 +1,4 @@
+// @ts-check
 // The share-as-text path in the web build: a message edited, copied and shared, the rating
 // prompt until the user agrees, and the used mark seen back on the phrases list.
 import assert from 'node:assert/strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // The picture composer in the web build, reached through the app: the text's start style,
 // styling through the panel, a two-finger move, pinch and turn sent as real touches, and a
 // saved PNG checked for its size and for the text where it was left, cut at the area's edge.
@@ -264,7 +265,8 @@ function greenPixels(page, bytes, ratio, boxes) {
         const [x0, y0] = [Math.max(0, Math.round(x * ratio)), Math.max(0, Math.round(y * ratio))];
         const x1 = Math.min(bitmap.width, Math.round((x + width) * ratio));
         const y1 = Math.min(bitmap.height, Math.round((y + height) * ratio));
-        for (let py = y0; py < y1; py++) for (let px = x0; px < x1; px++) count += green(px, py);
+        for (let py = y0; py < y1; py++)
+          for (let px = x0; px < x1; px++) count += Number(green(px, py));
         return count;
       });
     },

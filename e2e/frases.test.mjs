@@ -1,3 +1,4 @@
+// @ts-check
 // The phrases screen in the browser: opening a category, the tabs with their empty texts,
 // favourites, the used mark coming back from the share screen, the remembered row.
 import assert from 'node:assert/strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: build the web app, serve it, and run every e2e/*.test.mjs against it in
 // Debian's Chromium (driven by playwright-core).
 import { spawn } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // The background chooser and the device picture source in the web build: from a message to
 // the 36 thumbnails, a category chip, and a picture of the user's own, picked, cropped and
 // handed to the composer, with the sheet shown again on the way back.

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the browser tests: Debian's Chromium through playwright-core, one fresh
 // profile per test (OPFS allows one open database per origin), console lines recorded.
 import { launchChromium } from '../scripts/chromium.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: prints speed figures (never asserted). The Node benches run through
 // Jest (they reuse the app's TypeScript modules); the browser ones drive the web build.
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's Chromium through playwright-core (never a browser download), with the flags
 // this machine's closed network needs. Shared by the browser tests and the generators.
 import { chromium } from 'playwright-core';

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web app into a folder with Metro, offline (every remote service has an
 // embedded default, so the build needs no network).
 import { spawnSync } from 'node:child_process';

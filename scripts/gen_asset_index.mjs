@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/platform/asset_documents.ts: one lazy loader per file of assets/jsons/, so
 // the bundler includes every content document and the app loads each by its path.
 // Run after adding or renaming a document; the content test fails when it is stale.

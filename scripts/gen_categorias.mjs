@@ -1,3 +1,4 @@
+// @ts-check
 // Writes assets/jsons/categorias.json from the name table: every category, in pt-BR
 // alphabetical order (what users scan), ids 1..n in that order. The few names in NOVAS
 // carry the "novas" mark for this release.

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/platform/embedded_images.ts: the bundled photo categories (from
 // assets/imagens_fundo/categorias.json) and one lazy loader per picture under
 // assets/imagens_fundo/, keyed by its store path, so the bundler includes every picture.
@@ -12,7 +13,7 @@ const folder = join(root, 'assets/imagens_fundo');
 const indexFile = join(root, 'src/platform/embedded_images.ts');
 
 function picturePaths() {
-  return readdirSync(folder, { recursive: true })
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.webp'))
     .map((name) => `imagens_fundo/${name.split(sep).join('/')}`)
     .sort();

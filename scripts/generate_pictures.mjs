@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws the app's bundled pictures: the logo, the launcher/splash icon, the
 // rating-dialog picture and the embedded store of background photos that
 // phrases are laid over. Everything is painted procedurally on Chromium's 2D

@@ -1,3 +1,4 @@
+// @ts-check
 // Jest parses a required .json file after transforming it; handing it a JSON string
 // literal makes the module's value the document's raw text, as in the app bundle.
 const { rawJsonAsJsonString } = require('./raw_json_documents');

@@ -1,3 +1,4 @@
+// @ts-check
 // Metro transform worker: a document under assets/jsons/ becomes a module whose export
 // is the file's raw UTF-8 text; everything else goes to Expo's own worker unchanged.
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the Metro worker and the Jest transform: which files are content documents,
 // and how their text is carried (as a JSON string literal, which both loaders accept).
 const DOCUMENT = /(?:^|[\\/])assets[\\/]jsons[\\/][^\\/]+\.json$/;

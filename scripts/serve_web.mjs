@@ -1,3 +1,4 @@
+// @ts-check
 // A small static server for the exported web build, doing what a real static host does:
 // files from the build folder; the app's index.html for app routes (paths whose last
 // segment has no file extension) and a real 404 for missing files; gzip or brotli as the
@@ -187,7 +188,7 @@ export function serveWeb(folder, port = 0, host = '127.0.0.1') {
   });
   return new Promise((done) => {
     server.listen(port, host, () => {
-      const { port: bound } = server.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({ server, url: `http://${host}:${bound}/` });
     });
   });

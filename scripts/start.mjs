@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: builds the web app and serves it on localhost.
 import { exportWeb } from './export_web.mjs';
 import { serveWeb } from './serve_web.mjs';

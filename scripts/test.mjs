@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: every check, in order, stopping at the first failure. Each step is also a
 // package script of its own (npm run typecheck, lint, format, test:unit, test:native, test:e2e).
 import { spawnSync } from 'node:child_process';

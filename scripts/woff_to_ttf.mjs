@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Rebuilds plain TrueType files from the WOFF (version 1) files that
 // @fontsource ships. Android and iOS only load TTF/OTF, and Happy Monkey is
 // not published as TTF on the package registry, so the conversion is part
