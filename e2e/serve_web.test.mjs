@@ -1,3 +1,4 @@
+// @ts-check
 // The web server answers as a real static host would: compressed as asked, hashed files
 // cached for good, the rest revalidated, app routes to the page, missing files a 404.
 import assert from 'node:assert/strict';

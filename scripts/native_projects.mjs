@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android and iOS projects the stores would review (`expo prebuild`) in a
 // temporary copy of the app, never in the work tree, and reads back what they declare.
 import { spawn } from 'node:child_process';
@@ -39,6 +40,8 @@ function run(command, args, cwd, env = {}) {
  * Runs `expo prebuild --no-install` on a copy of the config and its pictures. `env` sets
  * build variables (paths in them are taken from the work tree); `edit` may rewrite the
  * copied app.config.ts. Resolves with the copy's folder; `dispose()` removes it.
+ * @param {{ platforms?: string[], env?: Record<string, string>,
+ *   edit?: (text: string, dir: string) => string }} [options]
  */
 export async function prebuild({ platforms = ['android', 'ios'], env = {}, edit } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'falanto-prebuild-'));
@@ -115,8 +118,12 @@ async function summariseAndroid(dir) {
     join(app, 'src/main/AndroidManifest.xml'),
   );
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  const strings = await XML.readXMLAsync({ path: join(app, 'src/main/res/values/strings.xml') });
-  const styles = await XML.readXMLAsync({ path: join(app, 'src/main/res/values/styles.xml') });
+  const strings = /** @type {any} */ (
+    await XML.readXMLAsync({ path: join(app, 'src/main/res/values/strings.xml') })
+  );
+  const styles = /** @type {any} */ (
+    await XML.readXMLAsync({ path: join(app, 'src/main/res/values/styles.xml') })
+  );
   const gradle = read(join(app, 'build.gradle'));
   const string = (name) => strings.resources.string.find((entry) => entry.$.name === name)?._;
   return {
