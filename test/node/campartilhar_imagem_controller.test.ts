@@ -83,10 +83,15 @@ describe('CompartilharImagemController', () => {
   });
 });
 
+// Taken when the module is loaded, before any test of this file can shuffle the list.
+const orderAtLoad = [...fontNames];
+
 describe('fontNames and shuffleFont', () => {
+  // The list is shared and shuffled in place: put the made order back for the next test.
+  afterEach(() => fontNames.splice(0, fontNames.length, ...madeOrder));
+
   it('is made in the given order', () => {
-    // Runs first in this file: nothing has shuffled the shared list yet.
-    expect(fontNames).toEqual(madeOrder);
+    expect(orderAtLoad).toEqual(madeOrder);
   });
 
   it('shuffles the one shared list in place and applies its second entry', () => {
