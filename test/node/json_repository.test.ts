@@ -72,10 +72,36 @@ describe('JsonRepository', () => {
       { 'Fe.json': '{"outras": []}' },
       /assets\/jsons\/Fe.json: "frases" is missing/,
     ],
+    [
+      'a message list given twice',
+      { 'Fe.json': '{"frases": ["a"], "frases": ["b"]}' },
+      /assets\/jsons\/Fe.json: Duplicate key 'frases'/,
+    ],
+    ['a number as the document', { 'Fe.json': '42' }, /Fe.json: the top level must be an object/],
   ])('fails on %s with an error naming the document', async (_case, documents, message) => {
     await expect(
       new JsonRepository(bundleOf(documents)).pegaFrasesJsonPorNomeCategoria('Fé'),
     ).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['{"data": 42}', '"data" must be an object'],
+    ['{"data": {"categorias": [5]}}', 'Categoria: entry 0 must be an object'],
+    ['{"data": {"categorias": [{"nome": "A"}], "categorias": []}}', "Duplicate key 'categorias'"],
+  ])('refuses the category list %s, where a map is required', async (text, message) => {
+    await expect(
+      new JsonRepository(bundleOf({ 'categorias.json': text })).pegaCategorias(),
+    ).rejects.toThrow(`assets/jsons/categorias.json: ${message}`);
+  });
+
+  it('reads documents that begin with a byte-order mark', async () => {
+    const bundle = bundleOf({
+      'categorias.json': '\ufeff{"data": {"categorias": [{"nome": "Fé"}]}}',
+      'Fe.json': `\ufeff${frasesDocument('um')}`,
+    });
+    const repository = new JsonRepository(bundle);
+    expect((await repository.pegaCategorias())?.map((c) => c.nome)).toEqual(['Fé']);
+    expect((await repository.pegaFrasesJsonPorNomeCategoria('Fé')).frases).toEqual(['um']);
   });
 
   it('fails the category list on a wrong-typed field', async () => {

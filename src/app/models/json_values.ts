@@ -3,12 +3,16 @@ import { isLosslessNumber, parse } from 'lossless-json';
 /** A decoded JSON object or database row: keys to values. */
 export type JsonMap = Record<string, unknown>;
 
+const BYTE_ORDER_MARK = 0xfeff;
+
 /**
  * Decodes JSON text keeping each number's lexeme, so that `1.0` can be told from `1`
- * when a record requires an integer.
+ * when a record requires an integer. A key given twice with different values is refused
+ * (the parser's own rule), and a byte-order mark before the text, which some editors
+ * write, is skipped.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text);
+  return parse(text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text);
 }
 
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
@@ -22,9 +26,14 @@ function fail(record: string, key: string, expected: string, value: unknown): ne
   throw new TypeError(`${record}: "${key}" must be ${expected}, found ${describe(value)}`);
 }
 
-/** True when the map is a plain key-value object (not an array, not null). */
+/**
+ * True when the value is a plain key-value object: not an array, not null, and not one of
+ * the parser's number objects, which are objects too.
+ */
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 /** An integer field: absent when the key is missing, an error for any other type. */

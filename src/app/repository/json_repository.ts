@@ -16,18 +16,13 @@ export function caminhoFrases(stem: string): string {
 }
 
 /**
- * Decodes a document, naming it in any error so a bad file is found at once. The category
- * list keeps number lexemes (its integers must not be written 1.0); a message document
- * holds only text, so the platform's much faster parser loses nothing there.
+ * Decodes a document, naming it in any error so a bad file is found at once. Both kinds
+ * go through the same strict decoder: the category list needs its number lexemes (its
+ * integers must not be written 1.0), and a message document must not carry "frases" twice.
  */
-function decodeDocument<T>(
-  path: string,
-  text: string,
-  convert: (value: unknown) => T,
-  decode: (text: string) => unknown = decodeJson,
-): T {
+function decodeDocument<T>(path: string, text: string, convert: (value: unknown) => T): T {
   try {
-    return convert(decode(text));
+    return convert(decodeJson(text));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`${path}: ${message}`, { cause: error });
@@ -60,7 +55,7 @@ export class JsonRepository {
   async pegaFrasesJsonPorNomeCategoria(nomeCategoria: string): Promise<Frases> {
     const stem = stemPorNome(nomeCategoria);
     const text = await this._carregaFrasesPorNomeCategoria(stem);
-    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento, JSON.parse);
+    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento);
   }
 
   _carregaCategoriasPorAssetNames(): Promise<string> {
