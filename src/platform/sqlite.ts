@@ -16,18 +16,25 @@ export interface SqlConnection {
   run(sql: string, args?: SqlValue[]): Promise<number>;
   /** Runs the statements in order, each text prepared once (a batch's thousands of inserts). */
   runAll(statements: readonly Statement[]): Promise<void>;
+  close(): Promise<void>;
 }
 
 export interface SqlDriver {
   /** The platform's default folder for app databases. */
   databasesPath(): Promise<string>;
   connect(path: string): Promise<SqlConnection>;
+  /** Whether anything, a file or a folder, is at `path`. */
+  exists(path: string): Promise<boolean>;
+  /** Renames what is at `path`, with its journal files, to `to`. Nothing is deleted. */
+  moveAside(path: string, to: string): Promise<void>;
 }
 
 export interface OpenOptions {
   version: number;
   onCreate?: (db: SqlConnection, version: number) => Promise<void>;
   onUpgrade?: (db: SqlConnection, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs after the version step; a failure here means the file is not what the app expects. */
+  onOpen?: (db: SqlConnection) => Promise<void>;
 }
 
 export interface Statement {
@@ -35,6 +42,8 @@ export interface Statement {
   args: SqlValue[];
 }
 
+/** The first error is the one reported: when COMMIT fails on a full disk SQLite has already
+ * rolled back, and the ROLLBACK's own "no transaction is active" would hide the cause. */
 async function inTransaction<T>(connection: SqlConnection, work: () => Promise<T>): Promise<T> {
   await connection.execute('BEGIN');
   try {
@@ -42,7 +51,7 @@ async function inTransaction<T>(connection: SqlConnection, work: () => Promise<T
     await connection.execute('COMMIT');
     return result;
   } catch (error) {
-    await connection.execute('ROLLBACK');
+    await connection.execute('ROLLBACK').catch(() => undefined);
     throw error;
   }
 }
@@ -71,6 +80,11 @@ export class Database {
     readonly path: string,
     private readonly connection: SqlConnection,
   ) {}
+
+  /** Closes the connection once everything queued before has run. */
+  close(): Promise<void> {
+    return this.enqueue(() => this.connection.close());
+  }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     const result = this.tail.then(work);
@@ -118,6 +132,69 @@ async function applyVersion(connection: SqlConnection, options: OpenOptions): Pr
   await connection.execute(`PRAGMA user_version = ${version}`);
 }
 
+/** Errors that say the file itself is unreadable, as opposed to a full or locked disk. */
+const DAMAGED = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such (table|column)/i;
+const CANNOT_OPEN = /unable to open|SQLITE_CANTOPEN/i;
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function isDamaged(driver: SqlDriver, path: string, error: unknown): Promise<boolean> {
+  const message = `${(error as { code?: unknown })?.code ?? ''} ${describeError(error)}`;
+  if (DAMAGED.test(message)) return true;
+  // Something at the path that cannot be opened at all, such as a folder of that name. With
+  // nothing there, the folder itself is unwritable: moving aside would not help.
+  return CANNOT_OPEN.test(message) && (await driver.exists(path));
+}
+
+/** The name a damaged file is kept under: its own name, a mark and the time, to the second. */
+export function asidePath(path: string, now: Date): string {
+  const stamp = now
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
+  return `${path}.damaged-${stamp}`;
+}
+
+async function openChecked(
+  driver: SqlDriver,
+  path: string,
+  options: OpenOptions,
+): Promise<Database> {
+  const connection = await driver.connect(path);
+  const database = new Database(path, connection);
+  try {
+    await database.transaction((c) => applyVersion(c, options));
+    if (options.onOpen) await database.transaction((c) => options.onOpen!(c));
+    return database;
+  } catch (error) {
+    await database.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Opens the file; a file that cannot be read as a database is moved aside (kept, renamed
+ * with the time) and a new one is created in its place, so the app works again.
+ */
+async function openOrRecover(
+  driver: SqlDriver,
+  path: string,
+  options: OpenOptions,
+): Promise<Database> {
+  try {
+    return await openChecked(driver, path, options);
+  } catch (error) {
+    if (!(await isDamaged(driver, path, error))) throw error;
+    const aside = asidePath(path, new Date());
+    console.warn(`database ${path} cannot be read (${describeError(error)}); kept as ${aside}`);
+    await driver.moveAside(path, aside);
+    return openChecked(driver, path, options);
+  }
+}
+
+/** The one cache of open handles, by path; a failed open is forgotten so the next one retries. */
 const openHandles = new Map<string, Promise<Database>>();
 
 /**
@@ -132,15 +209,19 @@ export function openDatabase(
 ): Promise<Database> {
   const existing = openHandles.get(path);
   if (existing) return existing;
-  const opening = (async () => {
-    const connection = await driver.connect(path);
-    const database = new Database(path, connection);
-    await database.transaction((c) => applyVersion(c, options));
-    return database;
-  })();
+  const opening = openOrRecover(driver, path, options);
   openHandles.set(path, opening);
-  opening.catch(() => openHandles.delete(path));
+  opening.catch(() => {
+    if (openHandles.get(path) === opening) openHandles.delete(path);
+  });
   return opening;
+}
+
+/** Closes the handle of `path` and forgets it, as the end of the process would (tests). */
+export async function closeDatabase(path: string): Promise<void> {
+  const opening = openHandles.get(path);
+  openHandles.delete(path);
+  await (await opening?.catch(() => undefined))?.close();
 }
 
 /** Joins a folder and a file name with exactly one slash. */

@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 
 import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
@@ -30,8 +30,14 @@ export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnectio
     async runAll(statements) {
       for (const { sql, args } of statements) prepared(sql).run(...args);
     },
+    async close() {
+      db.close();
+    },
   };
 }
+
+/** The files SQLite may keep beside a database: a hot journal must go with its file. */
+export const COMPANION_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
 export function betterSqliteDriver(databasesFolder: string): SqlDriver {
   return {
@@ -45,6 +51,14 @@ export function betterSqliteDriver(databasesFolder: string): SqlDriver {
       // app's schema, whose foreign key points at a table never written) needs them off.
       db.pragma('foreign_keys = OFF');
       return betterSqliteConnection(db);
+    },
+    async exists(path: string) {
+      return existsSync(path);
+    },
+    async moveAside(path: string, to: string) {
+      for (const suffix of COMPANION_SUFFIXES) {
+        if (existsSync(path + suffix)) renameSync(path + suffix, to + suffix);
+      }
     },
   };
 }

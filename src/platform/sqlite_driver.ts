@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { fileExists, moveFileAside, physicalPath } from './database_files';
 import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
 /** The expo-sqlite adapter, used by the app on Android, iOS and web. */
@@ -29,6 +30,9 @@ function connection(db: SQLite.SQLiteDatabase): SqlConnection {
         for (const statement of prepared.values()) await statement.finalizeAsync();
       }
     },
+    close() {
+      return db.closeAsync();
+    },
   };
 }
 
@@ -42,8 +46,10 @@ export const sqliteDriver: SqlDriver = {
     return String(SQLite.defaultDatabaseDirectory ?? '');
   },
   async connect(path: string) {
-    const { directory, name } = splitPath(path);
+    const { directory, name } = splitPath(physicalPath(path));
     const db = await SQLite.openDatabaseAsync(name, undefined, directory || undefined);
     return connection(db);
   },
+  exists: fileExists,
+  moveAside: moveFileAside,
 };

@@ -11,7 +11,13 @@ import {
   DatabaseRepository,
 } from '../../src/app/repository/database_repository';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
-import { bundleOf, freshPreferences, freshRepository, frasesDocument } from '../support/fixtures';
+import {
+  bundleOf,
+  closeDatabaseIn,
+  freshPreferences,
+  freshRepository,
+  frasesDocument,
+} from '../support/fixtures';
 
 beforeEach(freshPreferences);
 
@@ -65,6 +71,7 @@ describe('DatabaseRepository', () => {
     ).toEqual(['A', 'C']);
 
     // A new release appends D and E: a new process over the same file.
+    await closeDatabaseIn(first.folder);
     const release = freshRepository(
       bundleOf({ 'Fe.json': frasesDocument('A', 'B', 'C', 'D', 'E') }),
       first.folder,
@@ -80,6 +87,7 @@ describe('DatabaseRepository', () => {
     ]);
 
     // A release with fewer entries changes nothing.
+    await closeDatabaseIn(first.folder);
     const shorter = freshRepository(bundleOf({ 'Fe.json': frasesDocument('A') }), first.folder);
     expect(
       textos(await shorter.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)),
@@ -204,6 +212,7 @@ describe('failed imports', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
 
+    await closeDatabaseIn(folder);
     const next = freshRepository(bundleOf(ABC), folder);
     expect(
       textos(await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)),

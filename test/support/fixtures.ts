@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { DatabaseRepository } from '@/app/repository/database_repository';
 import { AssetBundle, createAssetBundle } from '@/platform/asset_bundle';
 import { PreferencesStore } from '@/platform/preferences_store';
+import { closeDatabase } from '@/platform/sqlite';
 import { betterSqliteDriver } from '@/platform/sqlite_better';
 
 /** A bundle of documents given as text, by file name under assets/jsons/. */
@@ -37,6 +38,12 @@ export function freshRepository(
   const file = join(folder, 'Falanto.db');
   const inspect = () => new BetterSqlite3(file, { readonly: true, fileMustExist: true });
   return { repository, folder, file, inspect };
+}
+
+/** Closes the database file of the folder, as the end of the process does: the next
+ * repository over that folder opens the file again. */
+export function closeDatabaseIn(folder: string): Promise<void> {
+  return closeDatabase(join(folder, 'Falanto.db'));
 }
 
 /** Forgets the preferences of the "process", as at a fresh install. */

@@ -3,6 +3,7 @@ import {
   Database,
   joinPath,
   openDatabase,
+  Row,
   SqlConnection,
   SqlDriver,
   Statement,
@@ -27,21 +28,39 @@ const INSERT_OR_REPLACE =
   'INSERT OR REPLACE INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
 const INSERT =
   'INSERT INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
+const CONTA = 'SELECT COUNT(*) AS n FROM mensagens WHERE nome_categoria = ?';
 const UPDATE =
   'UPDATE mensagens SET id = ?, texto = ?, compartilhada = ?, favorita = ?, nome_categoria = ? WHERE id = ?';
 
 const CONSULTAS: Record<AbaAtiva, string> = {
   [AbaAtiva.todas]: 'SELECT * FROM mensagens WHERE nome_categoria = ? ORDER BY id DESC',
+  // A flag left NULL reads as not set.
   [AbaAtiva.naoCompartilhadas]:
-    'SELECT * FROM mensagens WHERE nome_categoria = ? AND compartilhada = 0 ORDER BY id DESC',
+    'SELECT * FROM mensagens WHERE nome_categoria = ? AND IFNULL(compartilhada, 0) = 0 ORDER BY id DESC',
   [AbaAtiva.compartilhadas]:
     'SELECT * FROM mensagens WHERE nome_categoria = ? AND compartilhada = 1 ORDER BY id DESC',
   [AbaAtiva.favoritas]: 'SELECT * FROM mensagens WHERE nome_categoria = ? AND favorita = 1',
 };
 
+const TABELAS: readonly [string, string][] = [
+  ['categorias', CREATE_CATEGORIAS],
+  ['mensagens', CREATE_MENSAGENS],
+];
+
+/** Creates the tables; a file left at version 0 that already has one keeps it, rows and all. */
 async function onCreate(db: SqlConnection): Promise<void> {
-  await db.execute(CREATE_CATEGORIAS);
-  await db.execute(CREATE_MENSAGENS);
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+  const existentes = new Set(rows.map((row) => row.name));
+  for (const [nome, create] of TABELAS) {
+    if (!existentes.has(nome)) await db.execute(create);
+  }
+}
+
+/** Reads one row of every column the app uses: a file that fails this is not ours to use. */
+async function onOpen(db: SqlConnection): Promise<void> {
+  await db.query(
+    'SELECT id, texto, compartilhada, favorita, nome_categoria FROM mensagens LIMIT 1',
+  );
 }
 
 async function onUpgrade(): Promise<void> {
@@ -53,6 +72,15 @@ function reportLostCommit(commit: Promise<void>): void {
   commit.catch((error: unknown) => console.error('commit failed:', error));
 }
 
+/** A row as a record; a flag left NULL (written by hand or by another tool) reads as not set. */
+function fraseDaLinha(row: Row): Frase {
+  return Frase.fromJson({
+    ...row,
+    compartilhada: row.compartilhada ?? 0,
+    favorita: row.favorita ?? 0,
+  });
+}
+
 export interface DatabaseRepositoryOptions {
   driver?: SqlDriver;
   bundle?: AssetBundle;
@@ -61,7 +89,6 @@ export interface DatabaseRepositoryOptions {
 /** The phrase database: messages of every opened category with their two flags. */
 export class DatabaseRepository {
   private static instance?: DatabaseRepository;
-  private handle?: Promise<Database>;
   private readonly driver: SqlDriver;
   private readonly bundle: AssetBundle;
 
@@ -76,22 +103,19 @@ export class DatabaseRepository {
     return DatabaseRepository.instance;
   }
 
-  /** The open handle; the file is opened (and created) on first use. */
+  /**
+   * The open handle; the file is opened (and created) on first use. The SQLite port keeps
+   * the one handle per file, so every call yields the same one, and a failed open is
+   * retried by the next call.
+   */
   get database(): Promise<Database> {
-    if (!this.handle) {
-      const opening = this.getDatabaseInstance();
-      this.handle = opening;
-      // A failed open is retried by the next caller instead of failing for good.
-      opening.catch(() => {
-        if (this.handle === opening) this.handle = undefined;
-      });
-    }
-    return this.handle;
+    return this.getDatabaseInstance();
   }
 
   async getDatabaseInstance(): Promise<Database> {
     const path = joinPath(await this.driver.databasesPath(), DATABASE_NAME);
-    return openDatabase(this.driver, path, { version: DATABASE_VERSION, onCreate, onUpgrade });
+    const options = { version: DATABASE_VERSION, onCreate, onUpgrade, onOpen };
+    return openDatabase(this.driver, path, options);
   }
 
   private json(): JsonRepository {
@@ -108,12 +132,10 @@ export class DatabaseRepository {
 
   async insereNovasFrasesSeNecessario(name: string, tab: AbaAtiva): Promise<Frase[]> {
     const db = await this.database;
-    const batch = db.batch();
     const documento = (await this.pegaFraseJson(name)).frases ?? [];
     const todas = await this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
     if (todas.length < documento.length) {
-      for (const texto of documento.slice(todas.length)) batch.add(INSERT, [texto, name]);
-      reportLostCommit(batch.commit());
+      reportLostCommit(this.acrescentaFaltantes(db, name, documento, INSERT));
       return this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
     }
     if (tab === AbaAtiva.todas) return todas;
@@ -130,7 +152,7 @@ export class DatabaseRepository {
       void preferences.salva(name);
     }
     const rows = await db.query(consulta.sql, consulta.args);
-    return rows.map((row) => Frase.fromJson(row));
+    return rows.map(fraseDaLinha);
   }
 
   retornaConsultaPorAbaSelecionada(name: string, tab: AbaAtiva): Statement {
@@ -140,10 +162,29 @@ export class DatabaseRepository {
   /** Queues the import of the whole document as one transaction; does not await it. */
   async populaFrases(name: string): Promise<void> {
     const db = await this.database;
-    const batch = db.batch();
     const frases = (await this.pegaFraseJson(name)).frases ?? [];
-    for (const texto of frases) batch.add(INSERT_OR_REPLACE, [texto, name]);
-    reportLostCommit(batch.commit());
+    reportLostCommit(this.acrescentaFaltantes(db, name, frases, INSERT_OR_REPLACE));
+  }
+
+  /**
+   * One queued transaction that counts the category's rows and inserts only the document's
+   * messages beyond that count. The flag and the rows are written apart (a kill, a failed
+   * preference write), and two first loads can overlap; counting inside the transaction,
+   * after everything queued before it, is what keeps each message in once. Rows are only
+   * ever appended in document order, so the first n rows are the document's first n.
+   */
+  private acrescentaFaltantes(
+    db: Database,
+    name: string,
+    documento: readonly string[],
+    insert: string,
+  ): Promise<void> {
+    return db.transaction(async (connection) => {
+      const [{ n }] = await connection.query(CONTA, [name]);
+      const novas = documento.slice(Number(n));
+      if (novas.length === 0) return;
+      await connection.runAll(novas.map((texto) => ({ sql: insert, args: [texto, name] })));
+    });
   }
 
   /** Writes the record's current values to its row; returns the number of rows changed. */
