@@ -197,20 +197,19 @@ describe('ordering on the one handle', () => {
 });
 
 describe('failed imports', () => {
-  it('repairs a lost import at the next open', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('fails the load when the import is not stored, and imports at the next open', async () => {
     const { repository, folder, inspect } = freshRepository(bundleOf(ABC));
     const db = await repository.database;
-    // The import's commit fails after the flag is set: its transaction is rolled back.
+    // The import's commit fails: its transaction is rolled back.
     const transaction = jest
       .spyOn(db, 'transaction')
       .mockRejectedValueOnce(new Error('disk I/O error'));
-    await repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.todas);
+    await expect(repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.todas)).rejects.toThrow(
+      'disk I/O error',
+    );
     transaction.mockRestore();
-    expect(await new PreferencesConnector().le('Fé')).toBe(true);
+    expect(await new PreferencesConnector().le('Fé')).toBe(false);
     expect(inspect().prepare('SELECT COUNT(*) FROM mensagens').pluck().get()).toBe(0);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
 
     await closeDatabaseIn(folder);
     const next = freshRepository(bundleOf(ABC), folder);

@@ -147,11 +147,16 @@ export class DatabaseRepository {
     const importada = await preferences.le(name);
     const db = await this.database;
     const consulta = this.retornaConsultaPorAbaSelecionada(name, tab);
+    let importacao: Promise<void> | undefined;
     if (!importada) {
-      await this.populaFrases(name);
-      void preferences.salva(name);
+      importacao = (await this.importa(name)).commit;
+      // The flag only says what the rows already show; it is set once they are stored.
+      importacao.then(() => preferences.salva(name)).catch(() => undefined);
     }
     const rows = await db.query(consulta.sql, consulta.args);
+    // The query ran after the import's commit: a failed import fails the load, rather than
+    // showing the category empty.
+    await importacao;
     return rows.map(fraseDaLinha);
   }
 
@@ -161,9 +166,14 @@ export class DatabaseRepository {
 
   /** Queues the import of the whole document as one transaction; does not await it. */
   async populaFrases(name: string): Promise<void> {
+    reportLostCommit((await this.importa(name)).commit);
+  }
+
+  /** Loads the document and queues its import; resolves once queued, with the commit. */
+  private async importa(name: string): Promise<{ commit: Promise<void> }> {
     const db = await this.database;
     const frases = (await this.pegaFraseJson(name)).frases ?? [];
-    reportLostCommit(this.acrescentaFaltantes(db, name, frases, INSERT_OR_REPLACE));
+    return { commit: this.acrescentaFaltantes(db, name, frases, INSERT_OR_REPLACE) };
   }
 
   /**

@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import BetterSqlite3 from 'better-sqlite3';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Frase } from '../../src/app/models/frase';
+import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
+import {
+  CREATE_CATEGORIAS,
+  CREATE_MENSAGENS,
+  DatabaseRepository,
+} from '../../src/app/repository/database_repository';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { PreferencesStore } from '../../src/platform/preferences_store';
+import { startImportChild } from '../support/child_process';
+import {
+  bundleOf,
+  closeDatabaseIn,
+  freshPreferences,
+  freshRepository,
+  frasesDocument,
+} from '../support/fixtures';
+import { tmpfsUnavailable, withTmpfs } from '../support/tmpfs';
+
+beforeEach(freshPreferences);
+
+const ABC = { 'Fe.json': frasesDocument('A', 'B', 'C') };
+const textos = (frases: Frase[]) => frases.map((f) => f.texto);
+const count = (file: string, where = '1') => {
+  const db = new BetterSqlite3(file, { readonly: true });
+  try {
+    return db.prepare(`SELECT COUNT(*) FROM mensagens WHERE ${where}`).pluck().get() as number;
+  } finally {
+    db.close();
+  }
+};
+const quietly = async <T>(work: () => Promise<T>): Promise<T> => {
+  const spies = (['error', 'warn', 'log'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+  try {
+    return await work();
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+  }
+};
+
+/** A new launch over the folder: the file is closed and opened again, the flag is lost. */
+async function relaunchLosingFlags(folder: string, bundle = bundleOf(ABC)) {
+  await closeDatabaseIn(folder);
+  await AsyncStorage.clear();
+  PreferencesStore.resetForTests();
+  return freshRepository(bundle, folder);
+}
+
+describe('a message is never twice', () => {
+  it('whatever the import flag says, launch after launch', async () => {
+    const { repository, folder, file } = freshRepository(bundleOf(ABC));
+    const [c] = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    c.favorita = 1;
+    await repository.update(c);
+    const seen: (string | undefined)[][] = [];
+    for (let launch = 2; launch <= 4; launch += 1) {
+      const next = await relaunchLosingFlags(folder);
+      seen.push(textos(await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)));
+    }
+    expect(seen).toEqual([
+      ['C', 'B', 'A'],
+      ['C', 'B', 'A'],
+      ['C', 'B', 'A'],
+    ]);
+    expect(count(file, 'favorita = 1')).toBe(1);
+  });
+
+  it('when loads of one category overlap, on its first opening and after a release', async () => {
+    const { repository, folder } = freshRepository(bundleOf(ABC));
+    const loads = await Promise.all([
+      repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+      repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.favoritas),
+      repository.retornaListaFrasesdoBancoPor('Fé', AbaAtiva.naoCompartilhadas),
+    ]);
+    expect(loads.map(textos)).toEqual([['C', 'B', 'A'], [], ['C', 'B', 'A']]);
+
+    await closeDatabaseIn(folder);
+    const release = freshRepository(
+      bundleOf({ 'Fe.json': frasesDocument('A', 'B', 'C', 'D', 'E') }),
+      folder,
+    );
+    const grown = await Promise.all([
+      release.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+      release.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+    ]);
+    expect(grown.map(textos)).toEqual([
+      ['E', 'D', 'C', 'B', 'A'],
+      ['E', 'D', 'C', 'B', 'A'],
+    ]);
+  });
+});
+
+describe('a process killed with SIGKILL', () => {
+  const many = Array.from({ length: 60000 }, (_, i) => `Mensagem ${i} ${'x'.repeat(40)}`);
+
+  function setUp(frases: string[]) {
+    const folder = mkdtempSync(join(tmpdir(), 'falanto-kill-'));
+    const document = join(folder, 'Fe.json');
+    writeFileSync(document, frasesDocument(...frases));
+    return { folder, document, file: join(folder, 'Falanto.db') };
+  }
+
+  it('in the middle of the import transaction leaves no message, then imports once', async () => {
+    const { folder, document, file } = setUp(many);
+    const child = startImportChild(folder, document);
+    await child.next('opened');
+    // The rollback journal exists from the import's first write until its commit.
+    while (!existsSync(`${file}-journal`)) await new Promise((resolve) => setImmediate(resolve));
+    await child.kill();
+
+    expect(existsSync(`${file}-journal`)).toBe(true);
+    const { repository } = freshRepository(
+      bundleOf({ 'Fe.json': readFileSync(document, 'utf8') }),
+      folder,
+    );
+    const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(todas).toHaveLength(many.length);
+    expect(new Set(textos(todas)).size).toBe(many.length);
+    expect(existsSync(`${file}-journal`)).toBe(false);
+  });
+
+  it('after the import, before its flag was stored, keeps one copy and the favourite', async () => {
+    const { folder, document, file } = setUp(['A', 'B', 'C']);
+    for (let launch = 1; launch <= 2; launch += 1) {
+      const child = startImportChild(folder, document);
+      expect(await child.next('loaded')).toEqual({ step: 'loaded', rows: 3 });
+      await child.kill();
+    }
+    const { repository } = freshRepository(bundleOf(ABC), folder);
+    const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(todas.map((f) => [f.texto, f.favorita])).toEqual([
+      ['C', 0],
+      ['B', 0],
+      ['A', 1],
+    ]);
+    expect(count(file)).toBe(3);
+  });
+});
+
+describe('a damaged database file', () => {
+  /** A real database file with one category imported, as bytes. */
+  async function healthyFile(): Promise<Buffer> {
+    const { repository, folder, file } = freshRepository(
+      bundleOf({ 'Paz.json': frasesDocument(...Array.from({ length: 500 }, (_, i) => `p${i}`)) }),
+    );
+    await repository.insereNovasFrasesSeNecessario('Paz', AbaAtiva.todas);
+    await closeDatabaseIn(folder);
+    return readFileSync(file);
+  }
+
+  it.each([
+    ['random bytes', async (file: string) => writeFileSync(file, randomBytes(8192))],
+    [
+      'a truncated file',
+      async (file: string) => writeFileSync(file, (await healthyFile()).subarray(0, 8192)),
+    ],
+    [
+      'a folder of that name',
+      async (file: string) => mkdirSync(join(file, 'dentro'), { recursive: true }),
+    ],
+  ])('made of %s is kept aside and a new one works', async (_case, damage) => {
+    const folder = mkdtempSync(join(tmpdir(), 'falanto-damaged-'));
+    const file = join(folder, 'Falanto.db');
+    await damage(file);
+    const before = statSync(file).isDirectory() ? 'folder' : readFileSync(file).toString('hex');
+
+    const { repository } = freshRepository(bundleOf(ABC), folder);
+    const todas = await quietly(() =>
+      repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+    );
+    expect(textos(todas)).toEqual(['C', 'B', 'A']);
+    const aside = readdirSync(folder).filter((name) => name.startsWith('Falanto.db.damaged-'));
+    expect(aside).toEqual([expect.stringMatching(/^Falanto\.db\.damaged-\d{8}T\d{6}Z$/)]);
+    const kept = join(folder, aside[0]);
+    expect(statSync(kept).isDirectory() ? 'folder' : readFileSync(kept).toString('hex')).toBe(
+      before,
+    );
+  });
+
+  it('at version 0 that already has the tables keeps its rows and flags', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'falanto-v0-'));
+    const old = new BetterSqlite3(join(folder, 'Falanto.db'));
+    old.pragma('foreign_keys = OFF');
+    old.exec(`${CREATE_CATEGORIAS}; ${CREATE_MENSAGENS}`);
+    const insert = old.prepare('INSERT INTO mensagens VALUES (NULL, ?, 0, ?, ?)');
+    ['A', 'B', 'C'].forEach((texto) => insert.run(texto, texto === 'B' ? 1 : 0, 'Fé'));
+    old.close();
+
+    const { repository, inspect } = freshRepository(bundleOf(ABC), folder);
+    const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(todas.map((f) => [f.texto, f.favorita])).toEqual([
+      ['C', 0],
+      ['B', 1],
+      ['A', 0],
+    ]);
+    expect(inspect().pragma('user_version', { simple: true })).toBe(112);
+    expect(readdirSync(folder)).toEqual(['Falanto.db']);
+  });
+
+  it('with a NULL flag reads that flag as not set, and the category loads', async () => {
+    const { repository, file, folder } = freshRepository(bundleOf(ABC));
+    await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    await closeDatabaseIn(folder);
+    const edit = new BetterSqlite3(file);
+    edit.exec("UPDATE mensagens SET favorita = NULL, compartilhada = NULL WHERE texto = 'B'");
+    edit.close();
+
+    const next = freshRepository(bundleOf(ABC), folder);
+    const todas = await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(todas.map((f) => [f.texto, f.compartilhada, f.favorita])).toEqual([
+      ['C', 0, 0],
+      ['B', 0, 0],
+      ['A', 0, 0],
+    ]);
+    const naoUsadas = await next.repository.insereNovasFrasesSeNecessario(
+      'Fé',
+      AbaAtiva.naoCompartilhadas,
+    );
+    expect(textos(naoUsadas)).toEqual(['C', 'B', 'A']);
+  });
+});
+
+const onTmpfs = tmpfsUnavailable ? it.skip : it;
+if (tmpfsUnavailable)
+  console.warn(`Skipping the full and read-only disk tests: ${tmpfsUnavailable}`);
+
+describe('failing storage (small real file systems)', () => {
+  const big = frasesDocument(
+    ...Array.from({ length: 3000 }, (_, i) => `Mensagem ${i} ${'y'.repeat(60)}`),
+  );
+
+  onTmpfs('a full disk fails the import with its own error, and stores nothing of it', async () => {
+    await withTmpfs(160, async ({ folder }) => {
+      const bundle = bundleOf({ ...ABC, 'Paz.json': big });
+      const { repository, file } = freshRepository(bundle, folder);
+      await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+      const reported: unknown[] = [];
+      const error = jest
+        .spyOn(console, 'error')
+        .mockImplementation((...args) => reported.push(...args));
+      const failure = await repository
+        .insereNovasFrasesSeNecessario('Paz', AbaAtiva.todas)
+        .catch((e: Error) => e);
+      error.mockRestore();
+      expect(String(failure)).toMatch(/database or disk is full/);
+      expect(reported.map(String).join()).not.toMatch(/cannot rollback/);
+      expect(count(file, "nome_categoria = 'Paz'")).toBe(0);
+      expect(await new PreferencesConnector().le('Paz')).toBe(false);
+    });
+  });
+
+  onTmpfs('a read-only disk refuses a mark, and the file still opens and reads', async () => {
+    await withTmpfs(512, async (fs) => {
+      const { repository, folder } = freshRepository(bundleOf(ABC), fs.folder);
+      await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+      await closeDatabaseIn(folder);
+      fs.readOnly();
+
+      const next = freshRepository(bundleOf(ABC), folder);
+      const [c] = await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+      c.favorita = 1;
+      await expect(next.repository.update(c)).rejects.toThrow(/readonly/);
+      const favoritas = await next.repository.insereNovasFrasesSeNecessario(
+        'Fé',
+        AbaAtiva.favoritas,
+      );
+      expect(favoritas).toEqual([]);
+    });
+  });
+
+  onTmpfs('a read-only disk with no database yet fails the load, and moves nothing', async () => {
+    await withTmpfs(64, async (fs) => {
+      fs.readOnly();
+      const repository = new DatabaseRepository({
+        driver: freshRepository(bundleOf(ABC), fs.folder).repository['driver'],
+        bundle: bundleOf(ABC),
+      });
+      await expect(repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas)).rejects.toThrow(
+        /unable to open/,
+      );
+      expect(readdirSync(fs.folder)).toEqual([]);
+    });
+  });
+});
