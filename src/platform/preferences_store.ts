@@ -23,39 +23,94 @@ function decode(text: string | null): Stored | undefined {
   return undefined;
 }
 
+/** How long a load or a disk write may take before the store goes on without it. */
+export const BACKING_DEADLINE_MS = 2000;
+
+const TIMED_OUT = Symbol('timed out');
+
+function withinDeadline<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), BACKING_DEADLINE_MS);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+async function loadValues(backing: KeyValueBacking): Promise<Map<string, Stored>> {
+  const keys = (await backing.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+  const values = new Map<string, Stored>();
+  for (const [key, text] of await backing.multiGet(keys)) {
+    const stored = decode(text);
+    if (stored) values.set(key.slice(PREFIX.length), stored);
+  }
+  return values;
+}
+
 /**
  * Typed key-value preferences: loaded once, answered from memory, each write applied to
  * memory at once and persisted in the background, in order. A failed disk write leaves
  * the memory value in force for the rest of the process.
+ *
+ * Storage that fails or hangs never stops the app: a load that fails or takes too long
+ * leaves the defaults in force (with a console line) and is tried again on the next use;
+ * a disk write that takes too long no longer holds back the writes behind it.
  */
 export class PreferencesStore {
-  private static instance?: Promise<PreferencesStore>;
+  private static instance?: PreferencesStore;
   private writes: Promise<void> = Promise.resolve();
+  private readonly values = new Map<string, Stored>();
+  /** Keys written in this process: a load that lands late does not undo them. */
+  private readonly written = new Set<string>();
+  private loaded = false;
+  private ready?: Promise<void>;
 
-  private constructor(
-    private readonly backing: KeyValueBacking,
-    private readonly values: Map<string, Stored>,
-  ) {}
+  private constructor(private readonly backing: KeyValueBacking) {}
 
   /** The process-wide store over AsyncStorage, loaded on first use. */
-  static getInstance(): Promise<PreferencesStore> {
-    PreferencesStore.instance ??= PreferencesStore.load(AsyncStorage);
+  static async getInstance(): Promise<PreferencesStore> {
+    PreferencesStore.instance ??= new PreferencesStore(AsyncStorage);
+    await PreferencesStore.instance.ensureLoaded();
     return PreferencesStore.instance;
   }
 
+  /** A store over the given backing, loaded (or on defaults when it cannot be). */
   static async load(backing: KeyValueBacking): Promise<PreferencesStore> {
-    const keys = (await backing.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    const values = new Map<string, Stored>();
-    for (const [key, text] of await backing.multiGet(keys)) {
-      const stored = decode(text);
-      if (stored) values.set(key.slice(PREFIX.length), stored);
-    }
-    return new PreferencesStore(backing, values);
+    const store = new PreferencesStore(backing);
+    await store.ensureLoaded();
+    return store;
   }
 
-  /** Forgets the process-wide store, as a new process would (tests only). */
-  static resetForTests(): void {
-    PreferencesStore.instance = undefined;
+  /** Resolves once loaded, or once the load has failed or overrun its deadline. */
+  private ensureLoaded(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.ready ??= this.startLoad();
+    return this.ready;
+  }
+
+  private async startLoad(): Promise<void> {
+    const loading = loadValues(this.backing)
+      .then(
+        (values) => {
+          for (const [key, stored] of values) {
+            if (!this.written.has(key)) this.values.set(key, stored);
+          }
+          this.loaded = true;
+        },
+        (error: unknown) => console.warn('preferences not loaded, defaults in use:', error),
+      )
+      // Not loaded: the next use tries again. A load still running is not waited for again.
+      .finally(() => {
+        if (!this.loaded) this.ready = undefined;
+      });
+    if ((await withinDeadline(loading)) === TIMED_OUT) {
+      console.warn('preferences still loading, defaults in use');
+    }
+  }
+
+  /** Forgets the process-wide store, as a new process would; optionally over another
+   * backing (tests only). */
+  static resetForTests(backing?: KeyValueBacking): void {
+    PreferencesStore.instance = backing ? new PreferencesStore(backing) : undefined;
   }
 
   private read(key: string, type: Stored['type']): Stored['value'] | undefined {
@@ -89,11 +144,25 @@ export class PreferencesStore {
   /** Resolves once the value is in memory; the disk write goes on behind it. */
   private write(key: string, stored: Stored): Promise<void> {
     this.values.set(key, stored);
+    this.written.add(key);
     const text = JSON.stringify(stored);
-    this.writes = this.writes
-      .then(() => this.backing.setItem(PREFIX + key, text))
-      .catch((error: unknown) => console.warn(`preference "${key}" not saved:`, error));
+    this.writes = this.writes.then(() => this.persist(key, text));
     return Promise.resolve();
+  }
+
+  private async persist(key: string, text: string): Promise<void> {
+    const saving = Promise.resolve().then(() => this.backing.setItem(PREFIX + key, text));
+    try {
+      if ((await withinDeadline(saving)) !== TIMED_OUT) return;
+      console.warn(`preference "${key}" still saving, later writes go ahead`);
+      // Should the stuck write land at last, it may cover a newer value: write that again.
+      void saving.then(() => {
+        const current = this.values.get(key);
+        if (current && JSON.stringify(current) !== text) void this.write(key, current);
+      });
+    } catch (error) {
+      console.warn(`preference "${key}" not saved:`, error);
+    }
   }
 
   /** Resolves when every write issued so far has reached the backing (tests, bench). */

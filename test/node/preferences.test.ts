@@ -1,5 +1,9 @@
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
-import { KeyValueBacking, PreferencesStore } from '../../src/platform/preferences_store';
+import {
+  BACKING_DEADLINE_MS,
+  KeyValueBacking,
+  PreferencesStore,
+} from '../../src/platform/preferences_store';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
 
 beforeEach(freshPreferences);
@@ -64,5 +68,92 @@ describe('PreferencesStore', () => {
     for (let i = 1; i <= 5; i += 1) void store.setInt('Categorias', i);
     await restartPreferences();
     expect((await PreferencesStore.getInstance()).getInt('Categorias')).toBe(5);
+  });
+});
+
+describe('PreferencesStore over storage that fails or hangs', () => {
+  /** A backing over a map; each step can be made to fail or to hang by the test. */
+  function backing(stored: Record<string, unknown>) {
+    const disk = new Map(
+      Object.entries(stored).map(([key, value]) => [`falanto.${key}`, JSON.stringify(value)]),
+    );
+    const hung: (() => void)[] = [];
+    const faults = { load: [] as ('fail' | 'hang')[], write: [] as 'hang'[] };
+    const never = <T>() => new Promise<T>(() => {});
+    const store: KeyValueBacking & { disk: typeof disk } = {
+      disk,
+      getAllKeys: async () => {
+        const fault = faults.load.shift();
+        if (fault === 'fail') throw new Error('SecurityError: storage is blocked');
+        if (fault === 'hang') return never();
+        return [...disk.keys()];
+      },
+      multiGet: async (keys) => keys.map((key) => [key, disk.get(key) ?? null] as const),
+      setItem: (key, text) => {
+        if (faults.write.shift() === 'hang') {
+          // Lands only when the test lets it.
+          return new Promise((resolve) => hung.push(() => resolve(void disk.set(key, text))));
+        }
+        disk.set(key, text);
+        return Promise.resolve();
+      },
+    };
+    return { store, faults, hung };
+  }
+  const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on defaults when the load fails, loads at the next use, and keeps newer writes', async () => {
+    const warn = warnings();
+    const { store, faults } = backing({
+      Fé: { type: 'bool', value: true },
+      contador: { type: 'int', value: 9 },
+    });
+    faults.load.push('fail');
+    PreferencesStore.resetForTests(store);
+    const connector = new PreferencesConnector();
+    expect(await connector.le('Fé')).toBe(false);
+    expect(warn.mock.calls[0][0]).toBe('preferences not loaded, defaults in use:');
+    await connector.salvaValorContador(1);
+    expect(await connector.le('Fé')).toBe(true);
+    expect(await connector.leValorContador()).toBe(1);
+    warn.mockRestore();
+  });
+
+  it('answers from defaults when the load never returns', async () => {
+    jest.useFakeTimers();
+    const warn = warnings();
+    const { store, faults } = backing({ Fé: { type: 'bool', value: true } });
+    faults.load.push('hang');
+    PreferencesStore.resetForTests(store);
+    const reading = new PreferencesConnector().le('Fé');
+    await jest.advanceTimersByTimeAsync(BACKING_DEADLINE_MS);
+    expect(await reading).toBe(false);
+    // The stuck load is not waited for again.
+    expect(await new PreferencesConnector().le('Fé')).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('lets later writes through past one that hangs, and puts the newest back if it lands', async () => {
+    jest.useFakeTimers();
+    const warn = warnings();
+    const { store, faults, hung } = backing({});
+    PreferencesStore.resetForTests(store);
+    const connector = new PreferencesConnector();
+    faults.write.push('hang');
+    await connector.setScrollPosition('Categorias', 1);
+    await connector.setScrollPosition('Categorias', 2);
+    await connector.salva('Fé');
+    await jest.advanceTimersByTimeAsync(BACKING_DEADLINE_MS);
+    await (await PreferencesStore.getInstance()).flush();
+    expect(store.disk.get('falanto.Fé')).toBe('{"type":"bool","value":true}');
+    expect(store.disk.get('falanto.Categorias')).toBe('{"type":"int","value":2}');
+
+    hung.forEach((land) => land()); // the stuck write of 1 lands at last
+    await jest.advanceTimersByTimeAsync(0);
+    await (await PreferencesStore.getInstance()).flush();
+    expect(store.disk.get('falanto.Categorias')).toBe('{"type":"int","value":2}');
+    warn.mockRestore();
   });
 });
