@@ -6,31 +6,26 @@ import * as orientation from './platform/orientation';
 /** Becomes true when start-up has finished and the root may be shown. */
 export const startup = makeAutoObservable({ ready: false });
 
-const STEP_TIMEOUT_MS = 4000;
-
 export const EMBEDDED_DEFAULTS =
   'Firebase is not configured for this build: running on the embedded defaults';
 
 /**
- * One start-up step, awaited: a step that fails or takes too long is written to the
- * console and start-up goes on, so the app never hangs on a missing service.
+ * However the services behave, the root is shown this long after the start at the latest:
+ * with the splash's pause the first screen comes within 5 seconds.
  */
-async function step<T>(label: string, work: () => Promise<T>): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${label} timed out`)), STEP_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([work(), timeout]);
-  } catch (error) {
-    console.error(`${label} failed:`, error);
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+export const STARTUP_DEADLINE_MS = 1500;
+
+/** A start-up step whose failure is written to the console; start-up goes on without it. */
+function step<T>(label: string, work: () => Promise<T>): Promise<T | undefined> {
+  return Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => {
+      console.error(`${label} failed:`, error);
+      return undefined;
+    });
 }
 
-/** The platform services start-up runs, in order. */
+/** The platform services start-up runs. */
 export interface StartupServices {
   /** True when Firebase runs, false for a build without it (the embedded defaults). */
   initializeFirebase(): Promise<boolean>;
@@ -44,13 +39,45 @@ const platformStartup: StartupServices = {
   lockPortraitUp: orientation.lockPortraitUp,
 };
 
+/**
+ * The services start together under one deadline, so a hanging one costs that deadline once
+ * rather than a wait per step. The token request still follows the Firebase initialisation
+ * it needs; the orientation lock does not wait for either. The token line is printed once,
+ * before the root appears: with null when no token came in time.
+ */
 async function start(services: StartupServices): Promise<void> {
-  const configured = await step('Firebase initialisation', () => services.initializeFirebase());
-  // The normal build without a Firebase config: worth one line, not an error.
-  if (configured === false) console.log(EMBEDDED_DEFAULTS);
-  const token = await step('notification token request', () => services.requestNotificationToken());
-  console.log('notification token= ' + (token ?? null));
-  await step('orientation lock', () => services.lockPortraitUp());
+  const pending = new Set(['Firebase initialisation', 'orientation lock']);
+  const done =
+    <T>(label: string) =>
+    (value: T) => {
+      pending.delete(label);
+      return value;
+    };
+  const token = step('Firebase initialisation', () => services.initializeFirebase())
+    .then(done('Firebase initialisation'))
+    .then((configured) => {
+      // The normal build without a Firebase config: worth one line, not an error.
+      if (configured === false) console.log(EMBEDDED_DEFAULTS);
+      pending.add('notification token request');
+      return step('notification token request', () => services.requestNotificationToken());
+    })
+    .then(done('notification token request'));
+  const orientation = step('orientation lock', () => services.lockPortraitUp()).then(
+    done('orientation lock'),
+  );
+  let received: string | null | undefined;
+  void token.then((value) => (received = value));
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), STARTUP_DEADLINE_MS);
+  });
+  const outcome = await Promise.race([Promise.all([token, orientation]), deadline]);
+  clearTimeout(timer);
+  if (outcome === 'late') {
+    for (const label of pending) console.error(`${label} failed:`, new Error('timed out'));
+  }
+  console.log('notification token= ' + (received ?? null));
   runInAction(() => (startup.ready = true));
 }
 

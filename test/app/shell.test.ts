@@ -4,19 +4,19 @@ import { runInAction } from 'mobx';
 import { markFontsLoaded } from '../../src/app/fonts';
 import { _SplashState } from '../../src/app/telas/splash_screen';
 import { createScreenViewObserver } from '../../src/app/util/screen_view_observer';
-import { EMBEDDED_DEFAULTS, main, startup } from '../../src/main';
+import { EMBEDDED_DEFAULTS, main, STARTUP_DEADLINE_MS, startup } from '../../src/main';
 
 import { pop, push } from '../../src/app/navigation';
 import { testServices } from '../support/services';
 
 const mockReplace = jest.fn();
 
-const mockFirebase = { init: jest.fn(), token: jest.fn() };
-/** Start-up's platform services: Firebase as each test sets it, the orientation lock done. */
+const mockFirebase = { init: jest.fn(), token: jest.fn(), orientation: jest.fn() };
+/** Start-up's platform services, as each test sets them. */
 const startupServices = {
   initializeFirebase: () => mockFirebase.init(),
   requestNotificationToken: () => mockFirebase.token(),
-  lockPortraitUp: async () => {},
+  lockPortraitUp: () => mockFirebase.orientation(),
 };
 
 /** A stack state from route names; keys follow the names so a route keeps its key. */
@@ -66,56 +66,93 @@ describe('screen-view observer', () => {
 });
 
 describe('start-up', () => {
+  const never = () => new Promise(() => {});
   beforeEach(() => {
     jest.useFakeTimers();
     mockFirebase.init.mockReset();
     mockFirebase.token.mockReset();
+    mockFirebase.orientation.mockReset().mockResolvedValue(undefined);
   });
   afterEach(() => jest.useRealTimers());
 
+  /** Runs start-up; `readyAt` is the first millisecond at which the root may show. */
   async function start() {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     runInAction(() => (startup.ready = false));
     const done = main(startupServices);
-    await jest.advanceTimersByTimeAsync(10_000);
+    let readyAt = 0;
+    while (!startup.ready && readyAt < 10_000) {
+      await jest.advanceTimersByTimeAsync(100);
+      readyAt += 100;
+    }
     await done;
     const lines = log.mock.calls.map(([line]) => String(line));
     const errors = error.mock.calls.map(([label]) => String(label));
     log.mockRestore();
     error.mockRestore();
-    return { ready: startup.ready, lines, errors };
+    return { readyAt, lines, errors };
   }
 
   it('prints the token once and shows the root', async () => {
     mockFirebase.init.mockResolvedValue(true);
     mockFirebase.token.mockResolvedValue('abc');
-    expect(await start()).toEqual({ ready: true, lines: ['notification token= abc'], errors: [] });
+    expect(await start()).toEqual({ readyAt: 100, lines: ['notification token= abc'], errors: [] });
   });
 
   it('says in one plain line that a build without Firebase runs on the embedded defaults', async () => {
     mockFirebase.init.mockResolvedValue(false);
     mockFirebase.token.mockResolvedValue(null);
     expect(await start()).toEqual({
-      ready: true,
+      readyAt: 100,
       lines: [EMBEDDED_DEFAULTS, 'notification token= null'],
       errors: [],
     });
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('no config'))],
-    ['never answers', () => new Promise(() => {})],
-  ])('goes on when Firebase %s, printing a null token', async (_case, broken) => {
-    mockFirebase.init.mockImplementation(broken);
-    mockFirebase.token.mockImplementation(broken);
-    const { ready, lines, errors } = await start();
-    expect(ready).toBe(true);
-    expect(lines).toEqual(['notification token= null']);
-    expect(errors).toEqual([
-      'Firebase initialisation failed:',
-      'notification token request failed:',
-    ]);
+    [
+      'Firebase fails',
+      () => Promise.reject(new Error('no config')),
+      [],
+      ['Firebase initialisation failed:', 'notification token request failed:'],
+    ],
+    ['Firebase never answers', never, [], ['Firebase initialisation failed:']],
+    [
+      'every service never answers',
+      never,
+      ['orientation'],
+      ['Firebase initialisation failed:', 'orientation lock failed:'],
+    ],
+  ])(
+    'goes on when %s, printing a null token, within the one deadline',
+    async (_case, broken, also, errors) => {
+      mockFirebase.init.mockImplementation(broken);
+      mockFirebase.token.mockImplementation(broken);
+      if (also.length) mockFirebase.orientation.mockImplementation(broken);
+      const result = await start();
+      expect(result.readyAt).toBeLessThanOrEqual(STARTUP_DEADLINE_MS);
+      expect(result.lines).toEqual(['notification token= null']);
+      expect(result.errors.sort()).toEqual([...errors].sort());
+    },
+  );
+
+  it('shows the first screen within 5 seconds however long the services and fonts take', async () => {
+    mockFirebase.init.mockImplementation(never);
+    mockFirebase.orientation.mockImplementation(never);
+    mockReplace.mockReset();
+    const { readyAt } = await start();
+    // A splash of its own, with fonts that no other test has marked as loaded: they never load.
+    let Splash = _SplashState;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      Splash = require('../../src/app/telas/splash_screen')._SplashState;
+    });
+    const splash = new Splash(testServices({ navigation: { push, replace: mockReplace, pop } }));
+    splash.initState();
+    await jest.advanceTimersByTimeAsync(5000 - readyAt - 1);
+    expect(mockReplace.mock.calls).toEqual([['/CategoriasScreen']]);
+    splash.dispose();
   });
 });
 

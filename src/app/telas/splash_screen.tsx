@@ -5,6 +5,10 @@ import type { Services } from '../services';
 import { useScreenState } from '../util/use_screen_state';
 
 const PAUSE_MS = 3000;
+/** Fonts that have not loaded by then are not waited for: the system font stands in. */
+const FONTS_WAIT_MS = 3400;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The splash's state: a three-second pause, after which it gives way to the home screen. */
 export class _SplashState {
@@ -13,13 +17,14 @@ export class _SplashState {
   constructor(private readonly services: Services) {}
 
   async initialize(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+    await pause(PAUSE_MS);
   }
 
   /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
   initState(): void {
     this.services.platform.warmUpSqliteEngine();
-    void Promise.all([this.initialize(), fontsReady()]).then(() => {
+    const fonts = Promise.race([fontsReady(), pause(FONTS_WAIT_MS)]);
+    void Promise.all([this.initialize(), fonts]).then(() => {
       if (!this.cancelled) this.services.navigation.replace('/CategoriasScreen');
     });
   }
