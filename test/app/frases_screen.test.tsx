@@ -9,11 +9,20 @@ import { register } from '../../src/app/controllers/registry';
 import type { Frase } from '../../src/app/models/frase';
 import { replace } from '../../src/app/navigation';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
-import { _FrasesScreenState, FrasesScreen } from '../../src/app/telas/frases_screen';
+import {
+  _FrasesScreenState,
+  AVISO_CARGA,
+  AVISO_CARGA_TITULO,
+  FrasesScreen,
+} from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { PreferencesStore } from '../../src/platform/preferences_store';
-import { restartPreferences } from '../support/fixtures';
+import { AVISO_MARCA, AVISO_MARCA_TITULO } from '../../src/app/util/grava_marca';
+import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
+import { betterSqliteDriver } from '../../src/platform/sqlite_better';
+import { closeDatabaseIn, restartPreferences } from '../support/fixtures';
 import { renderWithServices, testServices } from '../support/services';
+import { tmpfsUnavailable, withTmpfs } from '../support/tmpfs';
 
 // The pages the screen opens are not under test here: pushes and pops are only recorded.
 const push = jest.fn();
@@ -41,15 +50,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the category as the categories screen does: the holder first, then the screen. */
-async function openCategory(nome: string) {
+async function openCategory(nome: string, listed = true, using = services) {
   holder.nomeCategoria = nome;
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome } }} />
+      <TopNotificationLayer />
     </SafeAreaProvider>,
-    services,
+    using,
   );
-  await screen.findByTestId('lista-frases');
+  await screen.findByTestId(listed ? 'lista-frases' : 'aviso-ou-vazia');
 }
 
 /** The category's records as the database holds them now, newest first. */
@@ -306,4 +316,65 @@ describe('FrasesScreen rows', () => {
     await openCategory('Victor Hugo');
     expect(screen.getByTestId('lista-frases').props.initialScrollIndex).toBe(0);
   });
+});
+
+const onTmpfs = tmpfsUnavailable ? it.skip : it;
+if (tmpfsUnavailable) console.warn(`Skipping the read-only disk screen tests: ${tmpfsUnavailable}`);
+
+describe('FrasesScreen on storage that refuses writes (a real read-only file system)', () => {
+  /** The screen's services with a repository over a small file system of its own. */
+  function repositoryIn(folder: string) {
+    const repository = new DatabaseRepository({ driver: betterSqliteDriver(folder) });
+    return { repository, using: testServices({ database: repository }) };
+  }
+
+  onTmpfs(
+    'a heart whose write is refused turns back, with one notice, on "Todas" and "Favoritas"',
+    async () => {
+      await withTmpfs(1024, async (fs) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        const { repository, using } = repositoryIn(fs.folder);
+        const nome = 'Seneca';
+        await openCategory(nome, true, using);
+        const [x, y] = textos(await repository.retornaListaFrasesdoBancoPor(nome, AbaAtiva.todas));
+        await heart(y);
+        expect(within(cardOf(y)).getByLabelText('Desfavoritar')).toBeTruthy();
+        // A file open for writing keeps the mount writable: the next write opens it again.
+        await closeDatabaseIn(fs.folder);
+        fs.readOnly();
+
+        await heart(x);
+        await screen.findByText(AVISO_MARCA_TITULO);
+        expect(screen.getByText(AVISO_MARCA)).toBeTruthy();
+        expect(within(cardOf(x)).getByLabelText('Favoritar')).toBeTruthy();
+
+        // Unmarked on "Favoritas", the row leaves the list and comes back when refused.
+        await tapTab('Favoritas');
+        await waitFor(() => expect(shownTexts([x, y])).toEqual([y]));
+        await heart(y);
+        await waitFor(() => expect(shownTexts([x, y])).toEqual([y]));
+        expect(within(cardOf(y)).getByLabelText('Desfavoritar')).toBeTruthy();
+        expect(
+          textos(await repository.retornaListaFrasesdoBancoPor(nome, AbaAtiva.favoritas)),
+        ).toEqual([y]);
+        expect(warn.mock.calls.filter(([line]) => line === 'mark not saved:')).toHaveLength(2);
+        screen.unmount();
+      });
+    },
+  );
+
+  onTmpfs(
+    'a first opening that cannot be stored ends in a notice, not an endless spinner',
+    async () => {
+      await withTmpfs(64, async (fs) => {
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        fs.readOnly();
+        await openCategory('Seneca', false, repositoryIn(fs.folder).using);
+        expect(await screen.findByText(AVISO_CARGA_TITULO)).toBeTruthy();
+        expect(screen.getByText(AVISO_CARGA)).toBeTruthy();
+        expect(screen.getByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
+        screen.unmount();
+      });
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -24,6 +24,7 @@ import type { RootStackParamList } from '../navigation';
 import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
+import { gravaMarca } from '../util/grava_marca';
 import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
@@ -121,12 +122,12 @@ export class _CompartilharFraseScreenState {
     Keyboard.dismiss();
   }
 
-  /** The message counts as used from the first copy or share; the write is not awaited. */
+  /**
+   * The message counts as used from the first copy or share; the write is not awaited, and
+   * a refused one takes the mark back.
+   */
   private _marcaComoCompartilhada(): void {
-    runInAction(() => {
-      this.frase.compartilhada = 1;
-    });
-    void this.services.database.update(this.frase);
+    void gravaMarca(this.services, this.frase, () => (this.frase.compartilhada = 1));
   }
 
   /** Clean-up hook: the edited text goes with the screen. */

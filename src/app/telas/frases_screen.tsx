@@ -15,6 +15,7 @@ import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
+import { gravaMarca } from '../util/grava_marca';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
@@ -67,6 +68,9 @@ const ABAS: readonly Aba[] = [
     iconeIos: 'heart',
   },
 ];
+
+export const AVISO_CARGA_TITULO = 'Não foi possível abrir as frases';
+export const AVISO_CARGA = 'Toque numa aba para tentar de novo.';
 
 const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
   [AbaAtiva.naoCompartilhadas]: 'Você compartilhou todas as frase!',
@@ -128,12 +132,29 @@ export class _FrasesScreenState {
   async _carregaFrases(): Promise<void> {
     const carga = ++this.ultimaCarga;
     const aba = this.abaAtiva;
-    const frases = await this.services.database.insereNovasFrasesSeNecessario(this.nome, aba);
+    let frases: Frase[];
+    try {
+      frases = await this.services.database.insereNovasFrasesSeNecessario(this.nome, aba);
+    } catch (error) {
+      if (carga === this.ultimaCarga) this._falhaAoCarregar(error);
+      return;
+    }
     if (carga !== this.ultimaCarga) return;
     action(() => {
       this.abaDaLista = aba;
       this.busca.setFullList(frases);
     })();
+  }
+
+  /**
+   * A load that failed (storage that cannot be written on a first opening) ends the busy
+   * indicator with an empty list and a notice; the list shown before stays. Tapping a tab
+   * tries again.
+   */
+  _falhaAoCarregar(error: unknown): void {
+    console.warn(`messages of "${this.nome}" not loaded:`, error);
+    this.services.notifications.show(AVISO_CARGA_TITULO, AVISO_CARGA);
+    if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
   }
 
   /** Also for the tab already selected: it is loaded again. The search stays as it is. */
@@ -181,17 +202,25 @@ export class _FrasesScreenState {
   _alternaFavorita(frase: Frase): void {
     if (frase.favorita !== 1) {
       void this.services.analytics.sendAnalyticsEvent('Frases favoritadas');
-      frase.favorita = 1;
-      this._atualizaFrase(frase);
+      this._atualizaFrase(frase, 1);
       return;
     }
-    frase.favorita = 0;
-    this._atualizaFrase(frase);
+    this._atualizaFrase(frase, 0);
     if (this.abaDaLista === AbaAtiva.favoritas) this.busca.remove(frase);
   }
 
-  _atualizaFrase(frase: Frase): void {
-    void this.services.database.update(frase);
+  /** Sets the heart and writes the record, not awaited; a refused write puts the heart back. */
+  _atualizaFrase(frase: Frase, favorita: number): void {
+    const aba = this.abaDaLista;
+    void gravaMarca(
+      this.services,
+      frase,
+      () => (frase.favorita = favorita),
+      () => {
+        // An unmarked favourite left the "Favoritas" list: loading it again brings it back.
+        if (aba === AbaAtiva.favoritas && this.abaDaLista === aba) void this._carregaFrases();
+      },
+    );
   }
 }
 
@@ -282,7 +311,7 @@ function _listaFrases(state: _FrasesScreenState, theme: AppTheme) {
   if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
   if (state.busca.fullList?.length === 0) {
     return (
-      <View style={styles.center}>
+      <View style={styles.center} testID="aviso-ou-vazia">
         <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
       </View>
     );
