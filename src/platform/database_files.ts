@@ -1,7 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** The files SQLite may keep beside a database: a hot journal must go with its file. */
-const COMPANION_SUFFIXES = ['', '-journal', '-wal', '-shm'];
+import { COMPANION_SUFFIXES } from './sqlite';
 
 function uri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;

@@ -19,6 +19,9 @@ export interface SqlConnection {
   close(): Promise<void>;
 }
 
+/** The files SQLite may keep beside a database: a hot journal must go with its file. */
+export const COMPANION_SUFFIXES = ['', '-journal', '-wal', '-shm'];
+
 export interface SqlDriver {
   /** The platform's default folder for app databases. */
   databasesPath(): Promise<string>;

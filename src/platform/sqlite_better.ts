@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 
-import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
+import { COMPANION_SUFFIXES, Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
 /** The better-sqlite3 adapter: real database files for Node tests and the bench. */
 export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnection {
@@ -35,9 +35,6 @@ export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnectio
     },
   };
 }
-
-/** The files SQLite may keep beside a database: a hot journal must go with its file. */
-export const COMPANION_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
 export function betterSqliteDriver(databasesFolder: string): SqlDriver {
   return {
