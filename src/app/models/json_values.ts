@@ -5,6 +5,11 @@ export type JsonMap = Record<string, unknown>;
 
 const BYTE_ORDER_MARK = 0xfeff;
 
+/** The text without the byte-order mark some editors write at its start. */
+export function withoutByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+}
+
 /**
  * Decodes JSON text keeping each number's lexeme, so that `1.0` can be told from `1`
  * when a record requires an integer. A key given twice with different values is refused
@@ -12,7 +17,7 @@ const BYTE_ORDER_MARK = 0xfeff;
  * write, is skipped.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text);
+  return parse(withoutByteOrderMark(text));
 }
 
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;

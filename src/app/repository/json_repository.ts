@@ -1,7 +1,7 @@
 import { AssetBundle, rootBundle } from '../../platform/asset_bundle';
 import { Categoria } from '../models/categoria';
 import { Frases } from '../models/frases_json';
-import { decodeJson, isJsonMap, readList } from '../models/json_values';
+import { decodeJson, isJsonMap, readList, withoutByteOrderMark } from '../models/json_values';
 import { tabelaNomes } from './tabela_nomes';
 
 export const CATEGORIAS_PATH = 'assets/jsons/categorias.json';
@@ -16,13 +16,30 @@ export function caminhoFrases(stem: string): string {
 }
 
 /**
- * Decodes a document, naming it in any error so a bad file is found at once. Both kinds
- * go through the same strict decoder: the category list needs its number lexemes (its
- * integers must not be written 1.0), and a message document must not carry "frases" twice.
+ * A message document holds only text, so the platform's much faster parser loses nothing
+ * there; it keeps the last of a key given twice, though, so a document that could carry
+ * one (another key beside "frases", or "frases" written more than once) goes through the
+ * strict decoder instead.
  */
-function decodeDocument<T>(path: string, text: string, convert: (value: unknown) => T): T {
+function decodeFrases(text: string): unknown {
+  const body = withoutByteOrderMark(text);
+  const value: unknown = JSON.parse(body);
+  const single = isJsonMap(value) && Object.keys(value).length === 1;
+  return single && body.split('"frases"').length === 2 ? value : decodeJson(body);
+}
+
+/**
+ * Decodes a document, naming it in any error so a bad file is found at once. The category
+ * list keeps number lexemes (its integers must not be written 1.0).
+ */
+function decodeDocument<T>(
+  path: string,
+  text: string,
+  convert: (value: unknown) => T,
+  decode: (text: string) => unknown = decodeJson,
+): T {
   try {
-    return convert(decodeJson(text));
+    return convert(decode(text));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`${path}: ${message}`, { cause: error });
@@ -55,7 +72,7 @@ export class JsonRepository {
   async pegaFrasesJsonPorNomeCategoria(nomeCategoria: string): Promise<Frases> {
     const stem = stemPorNome(nomeCategoria);
     const text = await this._carregaFrasesPorNomeCategoria(stem);
-    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento);
+    return decodeDocument(caminhoFrases(stem), text, frasesDoDocumento, decodeFrases);
   }
 
   _carregaCategoriasPorAssetNames(): Promise<string> {
