@@ -3,32 +3,69 @@ import * as SQLite from 'expo-sqlite';
 import { fileExists, moveFileAside, physicalPath } from './database_files';
 import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
+/**
+ * Finalizes the statements after the work. expo-sqlite's own wrappers finalize in a
+ * `finally` whose error ("Error finalizing statement") replaces the statement's real one
+ * ("file is not a database", "database or disk is full"); here the first error is kept.
+ */
+async function finalizing<T>(
+  statements: () => Iterable<SQLite.SQLiteStatement>,
+  work: () => Promise<T>,
+): Promise<T> {
+  let result: T;
+  try {
+    result = await work();
+  } catch (error) {
+    for (const statement of statements()) await statement.finalizeAsync().catch(() => undefined);
+    throw error;
+  }
+  for (const statement of statements()) await statement.finalizeAsync();
+  return result;
+}
+
+async function withStatement<T>(
+  db: SQLite.SQLiteDatabase,
+  sql: string,
+  work: (statement: SQLite.SQLiteStatement) => Promise<T>,
+): Promise<T> {
+  const statement = await db.prepareAsync(sql);
+  return finalizing(
+    () => [statement],
+    () => work(statement),
+  );
+}
+
 /** The expo-sqlite adapter, used by the app on Android, iOS and web. */
 function connection(db: SQLite.SQLiteDatabase): SqlConnection {
+  const run = (sql: string, args: SqlValue[]) =>
+    withStatement(db, sql, async (statement) => (await statement.executeAsync(args)).changes);
   return {
     async execute(sql: string, args: SqlValue[] = []) {
-      await db.runAsync(sql, args);
+      await run(sql, args);
     },
     query(sql: string, args: SqlValue[] = []) {
-      return db.getAllAsync<Row>(sql, args);
+      return withStatement(db, sql, async (statement) =>
+        (await statement.executeAsync<Row>(args)).getAllAsync(),
+      );
     },
-    async run(sql: string, args: SqlValue[] = []) {
-      return (await db.runAsync(sql, args)).changes;
+    run(sql: string, args: SqlValue[] = []) {
+      return run(sql, args);
     },
     async runAll(statements) {
       const prepared = new Map<string, SQLite.SQLiteStatement>();
-      try {
-        for (const { sql, args } of statements) {
-          let statement = prepared.get(sql);
-          if (!statement) {
-            statement = await db.prepareAsync(sql);
-            prepared.set(sql, statement);
+      await finalizing(
+        () => prepared.values(),
+        async () => {
+          for (const { sql, args } of statements) {
+            let statement = prepared.get(sql);
+            if (!statement) {
+              statement = await db.prepareAsync(sql);
+              prepared.set(sql, statement);
+            }
+            await statement.executeAsync(args);
           }
-          await statement.executeAsync(args);
-        }
-      } finally {
-        for (const statement of prepared.values()) await statement.finalizeAsync();
-      }
+        },
+      );
     },
     close() {
       return db.closeAsync();

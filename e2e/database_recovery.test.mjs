@@ -1,0 +1,80 @@
+// The web database damaged on disk: the app keeps the damaged file, starts a new one and
+// works again, launch after launch.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { appUrl, closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
+
+after(closeBrowser);
+
+const CATEGORIA = 'Bom Dia Amor';
+
+async function openCategory(page) {
+  await page.getByLabel('Procurar', { exact: true }).click();
+  await page.getByPlaceholder('Procurar...').fill(CATEGORIA);
+  await page.getByText(CATEGORIA, { exact: true }).click();
+  await page.getByTestId('lista-frases').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Runs in a page of the app's origin where the app is not running: overwrites the start of
+ * the data of every stored file named by `path` (expo-sqlite's pool keeps each file's name
+ * in a 4096-byte header before its data) and returns the names of the files it found.
+ */
+function damage(page, path) {
+  return page.evaluate(async (path) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    const names = [];
+    for await (const [, handle] of folder.entries()) {
+      const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+      const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      names.push(name);
+      if (name !== path) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(7) });
+      await writable.close();
+    }
+    return names;
+  }, path);
+}
+
+/** The stored file names, read the same way as `damage` (which changes nothing without a match). */
+const storedNames = (page) => damage(page, '');
+
+test('a damaged database is kept aside and a new one is used from then on', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+
+  // Away from the app, so its worker lets go of the files; then damage the database.
+  const blank = new URL('/__blank', appUrl()).href;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
+  );
+  await page.goto(blank);
+  const before = await eventually(() => damage(page, '/Falanto.db'));
+  assert.ok(before.includes('/Falanto.db'), before.join());
+
+  await page.goto(appUrl());
+  await page.getByTestId('lista-categorias').waitFor({ timeout: 20000 });
+  await openCategory(page);
+  await page.getByRole('button', { name: 'Favoritar' }).first().waitFor();
+  assert.ok(
+    page.consoleLines.some((line) => /Falanto\.db cannot be read .*kept as .*damaged-/.test(line)),
+    page.consoleLines.join('\n'),
+  );
+  const aliases = JSON.parse(await page.evaluate(() => localStorage['falanto.sqlite-files']));
+  const [aside] = Object.keys(aliases).filter((name) => name.startsWith('Falanto.db.damaged-'));
+  assert.equal(aliases[aside], 'Falanto.db');
+
+  // The next launch opens the new file at once; the damaged one is still stored.
+  const lines = page.consoleLines.length;
+  await page.reload();
+  await page.getByTestId('lista-categorias').waitFor({ timeout: 20000 });
+  await openCategory(page);
+  assert.ok(!page.consoleLines.slice(lines).some((line) => line.includes('cannot be read')));
+  await page.goto(blank);
+  const names = await eventually(() => storedNames(page));
+  assert.ok(names.includes('/Falanto.db'), names.join());
+  assert.ok(names.includes(`/${aliases['Falanto.db']}`), names.join());
+  await closeApp(page);
+});
