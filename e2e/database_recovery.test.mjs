@@ -1,3 +1,4 @@
+// @ts-check
 // The web database damaged on disk: the app keeps the damaged file, starts a new one and
 // works again, launch after launch.
 import assert from 'node:assert/strict';
@@ -25,7 +26,9 @@ function damage(page, path) {
   return page.evaluate(async (path) => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     const names = [];
-    for await (const [, handle] of folder.entries()) {
+    for await (const [, entry] of folder.entries()) {
+      if (entry.kind !== 'file') continue;
+      const handle = /** @type {FileSystemFileHandle} */ (entry);
       const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
       const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
       names.push(name);
