@@ -11,13 +11,13 @@ import { replace } from '../../src/app/navigation';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
 import {
   _FrasesScreenState,
-  AVISO_CARGA,
-  AVISO_CARGA_TITULO,
+  LOAD_FAILED,
+  LOAD_FAILED_TITLE,
   FrasesScreen,
 } from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { PreferencesStore } from '../../src/platform/preferences_store';
-import { AVISO_MARCA, AVISO_MARCA_TITULO } from '../../src/app/util/grava_marca';
+import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE } from '../../src/app/util/save_mark';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { betterSqliteDriver } from '../../src/platform/sqlite_better';
 import { closeDatabaseIn, restartPreferences } from '../support/fixtures';
@@ -59,7 +59,7 @@ async function openCategory(nome: string, listed = true, using = services) {
     </SafeAreaProvider>,
     using,
   );
-  await screen.findByTestId(listed ? 'lista-frases' : 'aviso-ou-vazia');
+  await screen.findByTestId(listed ? 'lista-frases' : 'empty-tab');
 }
 
 /** The category's records as the database holds them now, newest first. */
@@ -344,8 +344,8 @@ describe('FrasesScreen on storage that refuses writes (a real read-only file sys
         fs.readOnly();
 
         await heart(x);
-        await screen.findByText(AVISO_MARCA_TITULO);
-        expect(screen.getByText(AVISO_MARCA)).toBeTruthy();
+        await screen.findByText(MARK_NOT_SAVED_TITLE);
+        expect(screen.getByText(MARK_NOT_SAVED)).toBeTruthy();
         expect(within(cardOf(x)).getByLabelText('Favoritar')).toBeTruthy();
 
         // Unmarked on "Favoritas", the row leaves the list and comes back when refused.
@@ -370,8 +370,8 @@ describe('FrasesScreen on storage that refuses writes (a real read-only file sys
         jest.spyOn(console, 'warn').mockImplementation(() => {});
         fs.readOnly();
         await openCategory('Seneca', false, repositoryIn(fs.folder).using);
-        expect(await screen.findByText(AVISO_CARGA_TITULO)).toBeTruthy();
-        expect(screen.getByText(AVISO_CARGA)).toBeTruthy();
+        expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
+        expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
         expect(screen.getByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
         screen.unmount();
       });

@@ -28,7 +28,7 @@ const INSERT_OR_REPLACE =
   'INSERT OR REPLACE INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
 const INSERT =
   'INSERT INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
-const CONTA = 'SELECT COUNT(*) AS n FROM mensagens WHERE nome_categoria = ?';
+const COUNT_ROWS = 'SELECT COUNT(*) AS n FROM mensagens WHERE nome_categoria = ?';
 const UPDATE =
   'UPDATE mensagens SET id = ?, texto = ?, compartilhada = ?, favorita = ?, nome_categoria = ? WHERE id = ?';
 
@@ -42,7 +42,7 @@ const CONSULTAS: Record<AbaAtiva, string> = {
   [AbaAtiva.favoritas]: 'SELECT * FROM mensagens WHERE nome_categoria = ? AND favorita = 1',
 };
 
-const TABELAS: readonly [string, string][] = [
+const TABLES: readonly [string, string][] = [
   ['categorias', CREATE_CATEGORIAS],
   ['mensagens', CREATE_MENSAGENS],
 ];
@@ -50,9 +50,9 @@ const TABELAS: readonly [string, string][] = [
 /** Creates the tables; a file left at version 0 that already has one keeps it, rows and all. */
 async function onCreate(db: SqlConnection): Promise<void> {
   const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
-  const existentes = new Set(rows.map((row) => row.name));
-  for (const [nome, create] of TABELAS) {
-    if (!existentes.has(nome)) await db.execute(create);
+  const existing = new Set(rows.map((row) => row.name));
+  for (const [nome, create] of TABLES) {
+    if (!existing.has(nome)) await db.execute(create);
   }
 }
 
@@ -73,7 +73,7 @@ function reportLostCommit(commit: Promise<void>): void {
 }
 
 /** A row as a record; a flag left NULL (written by hand or by another tool) reads as not set. */
-function fraseDaLinha(row: Row): Frase {
+function fraseFromRow(row: Row): Frase {
   return Frase.fromJson({
     ...row,
     compartilhada: row.compartilhada ?? 0,
@@ -135,7 +135,7 @@ export class DatabaseRepository {
     const documento = (await this.pegaFraseJson(name)).frases ?? [];
     const todas = await this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
     if (todas.length < documento.length) {
-      reportLostCommit(this.acrescentaFaltantes(db, name, documento, INSERT));
+      reportLostCommit(this.appendMissing(db, name, documento, INSERT));
       return this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
     }
     if (tab === AbaAtiva.todas) return todas;
@@ -147,17 +147,17 @@ export class DatabaseRepository {
     const importada = await preferences.le(name);
     const db = await this.database;
     const consulta = this.retornaConsultaPorAbaSelecionada(name, tab);
-    let importacao: Promise<void> | undefined;
+    let importing: Promise<void> | undefined;
     if (!importada) {
-      importacao = (await this.importa(name)).commit;
+      importing = (await this.queueImport(name)).commit;
       // The flag only says what the rows already show; it is set once they are stored.
-      importacao.then(() => preferences.salva(name)).catch(() => undefined);
+      importing.then(() => preferences.salva(name)).catch(() => undefined);
     }
     const rows = await db.query(consulta.sql, consulta.args);
     // The query ran after the import's commit: a failed import fails the load, rather than
     // showing the category empty.
-    await importacao;
-    return rows.map(fraseDaLinha);
+    await importing;
+    return rows.map(fraseFromRow);
   }
 
   retornaConsultaPorAbaSelecionada(name: string, tab: AbaAtiva): Statement {
@@ -166,14 +166,14 @@ export class DatabaseRepository {
 
   /** Queues the import of the whole document as one transaction; does not await it. */
   async populaFrases(name: string): Promise<void> {
-    reportLostCommit((await this.importa(name)).commit);
+    reportLostCommit((await this.queueImport(name)).commit);
   }
 
   /** Loads the document and queues its import; resolves once queued, with the commit. */
-  private async importa(name: string): Promise<{ commit: Promise<void> }> {
+  private async queueImport(name: string): Promise<{ commit: Promise<void> }> {
     const db = await this.database;
     const frases = (await this.pegaFraseJson(name)).frases ?? [];
-    return { commit: this.acrescentaFaltantes(db, name, frases, INSERT_OR_REPLACE) };
+    return { commit: this.appendMissing(db, name, frases, INSERT_OR_REPLACE) };
   }
 
   /**
@@ -183,17 +183,17 @@ export class DatabaseRepository {
    * after everything queued before it, is what keeps each message in once. Rows are only
    * ever appended in document order, so the first n rows are the document's first n.
    */
-  private acrescentaFaltantes(
+  private appendMissing(
     db: Database,
     name: string,
     documento: readonly string[],
     insert: string,
   ): Promise<void> {
     return db.transaction(async (connection) => {
-      const [{ n }] = await connection.query(CONTA, [name]);
-      const novas = documento.slice(Number(n));
-      if (novas.length === 0) return;
-      await connection.runAll(novas.map((texto) => ({ sql: insert, args: [texto, name] })));
+      const [{ n }] = await connection.query(COUNT_ROWS, [name]);
+      const missing = documento.slice(Number(n));
+      if (missing.length === 0) return;
+      await connection.runAll(missing.map((texto) => ({ sql: insert, args: [texto, name] })));
     });
   }
 

@@ -24,7 +24,7 @@ import type { RootStackParamList } from '../navigation';
 import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
-import { gravaMarca } from '../util/grava_marca';
+import { saveMark } from '../util/save_mark';
 import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
@@ -127,7 +127,7 @@ export class _CompartilharFraseScreenState {
    * a refused one takes the mark back.
    */
   private _marcaComoCompartilhada(): void {
-    void gravaMarca(this.services, this.frase, () => (this.frase.compartilhada = 1));
+    void saveMark(this.services, this.frase, () => (this.frase.compartilhada = 1));
   }
 
   /** Clean-up hook: the edited text goes with the screen. */

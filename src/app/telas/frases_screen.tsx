@@ -15,7 +15,7 @@ import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
-import { gravaMarca } from '../util/grava_marca';
+import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
@@ -69,8 +69,8 @@ const ABAS: readonly Aba[] = [
   },
 ];
 
-export const AVISO_CARGA_TITULO = 'Não foi possível abrir as frases';
-export const AVISO_CARGA = 'Toque numa aba para tentar de novo.';
+export const LOAD_FAILED_TITLE = 'Não foi possível abrir as frases';
+export const LOAD_FAILED = 'Toque numa aba para tentar de novo.';
 
 const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
   [AbaAtiva.naoCompartilhadas]: 'Você compartilhou todas as frase!',
@@ -136,7 +136,7 @@ export class _FrasesScreenState {
     try {
       frases = await this.services.database.insereNovasFrasesSeNecessario(this.nome, aba);
     } catch (error) {
-      if (carga === this.ultimaCarga) this._falhaAoCarregar(error);
+      if (carga === this.ultimaCarga) this._showLoadFailure(error);
       return;
     }
     if (carga !== this.ultimaCarga) return;
@@ -151,9 +151,9 @@ export class _FrasesScreenState {
    * indicator with an empty list and a notice; the list shown before stays. Tapping a tab
    * tries again.
    */
-  _falhaAoCarregar(error: unknown): void {
+  _showLoadFailure(error: unknown): void {
     console.warn(`messages of "${this.nome}" not loaded:`, error);
-    this.services.notifications.show(AVISO_CARGA_TITULO, AVISO_CARGA);
+    this.services.notifications.show(LOAD_FAILED_TITLE, LOAD_FAILED);
     if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
   }
 
@@ -212,7 +212,7 @@ export class _FrasesScreenState {
   /** Sets the heart and writes the record, not awaited; a refused write puts the heart back. */
   _atualizaFrase(frase: Frase, favorita: number): void {
     const aba = this.abaDaLista;
-    void gravaMarca(
+    void saveMark(
       this.services,
       frase,
       () => (frase.favorita = favorita),
@@ -311,7 +311,7 @@ function _listaFrases(state: _FrasesScreenState, theme: AppTheme) {
   if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
   if (state.busca.fullList?.length === 0) {
     return (
-      <View style={styles.center} testID="aviso-ou-vazia">
+      <View style={styles.center} testID="empty-tab">
         <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
       </View>
     );
