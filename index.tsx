@@ -4,7 +4,11 @@ import { StrictMode } from 'react';
 
 import { createAppServices } from '@/app/app_services';
 import { AppWidget, navigationObservers } from '@/app/app_widget';
+import { fontsReady } from '@/app/fonts';
+import { preloadPictureScreens } from '@/app/picture_screens';
+import { OtherTabNotice } from '@/app/widgets/other_tab_notice';
 import { main, startup } from '@/main';
+import { registerServiceWorker } from '@/platform/service_worker';
 
 // Made once for the life of the process, before anything is drawn.
 const services = createAppServices();
@@ -13,12 +17,21 @@ const onStateChange = navigationObservers(services);
 // The platform's launch screen stays until start-up has finished. StrictMode checks the
 // screens' lifecycles in development and does nothing in release builds.
 const Root = observer(function Root() {
-  return startup.ready ? (
-    <StrictMode>
-      <AppWidget services={services} onStateChange={onStateChange} />
-    </StrictMode>
-  ) : null;
+  if (startup.ready) {
+    return (
+      <StrictMode>
+        <AppWidget services={services} onStateChange={onStateChange} />
+      </StrictMode>
+    );
+  }
+  return startup.otherTab ? <OtherTabNotice /> : null;
 });
 
 registerRootComponent(Root);
 void main();
+// Web: the offline copy and the picture screens are fetched once the first screen has what
+// it needs.
+void fontsReady().then(() => {
+  registerServiceWorker();
+  void preloadPictureScreens();
+});

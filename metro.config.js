@@ -1,11 +1,13 @@
-// The content documents are read as text (so number lexemes survive decoding) and
-// expo-sqlite's web worker loads a wasm file.
+// The content documents are read as text (so number lexemes survive decoding),
+// expo-sqlite's web worker loads a wasm file and the web build's fonts are WOFF2.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { documentFileForRequest } = require('./scripts/raw_json_documents');
+
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
 config.transformerPath = require.resolve('./scripts/metro_raw_json_transformer.js');
 // Metro's cache sees neither our worker's own files nor the build-time switch between the
 // Firebase and the embedded build (an inlined EXPO_PUBLIC_ value): key the cache on both.
@@ -14,5 +16,13 @@ config.cacheVersion = createHash('sha1')
   .update(readFileSync(require.resolve('./scripts/metro_raw_json_transformer.js')))
   .update(readFileSync(require.resolve('./scripts/raw_json_documents.js')))
   .digest('hex');
+// The web export writes the category documents beside the script; the development server
+// serves them from assets/jsons/ under the same addresses.
+config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
+  const file = documentFileForRequest(__dirname, request.url);
+  if (!file) return middleware(request, response, next);
+  response.setHeader('Content-Type', 'application/json; charset=utf-8');
+  response.end(readFileSync(file));
+};
 
 module.exports = config;

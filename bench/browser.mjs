@@ -13,7 +13,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** In the page, from navigation start: when the splash picture and then the list appear. */
 async function timeLaunch() {
   const splash = await window.__timeUntil(
-    () => [...document.images].some((image) => image.src.includes('ic_launcher')),
+    () => [...document.images].some((image) => image.complete && image.naturalWidth > 0),
     0,
   );
   const list = await window.__timeUntil(() => window.__hasText('1 Ano de Namoro'), 0);
@@ -142,11 +142,15 @@ async function categories(largest) {
   await closeApp(page);
 }
 
-const folder = process.env.BENCH_SKIP_EXPORT ? 'dist-bench' : exportWeb('dist-bench');
+const folder = process.env.BENCH_SKIP_EXPORT ? 'dist-bench' : await exportWeb('dist-bench');
 const { server, url } = await serveWeb(folder);
 process.env.FALANTO_URL = url;
 console.log('\nBrowser (Chromium, 390×844, exported web build):');
 try {
+  if (process.env.BENCH_LOAD !== '0') {
+    const { loadFigures } = await import('./browser_load.mjs');
+    await loadFigures(figure, url, folder);
+  }
   await categories(largestCategory());
   if (process.env.BENCH_COMPOSER !== '0') {
     const { composerFigures } = await import('./browser_composer.mjs');

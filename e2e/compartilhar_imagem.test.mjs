@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, composerText, openCategories } from './support.mjs';
 
 const CATEGORIA = 'Aniversário';
 const FRASE = 'Feliz aniversário! Que nada nem ninguém apague o brilho que você tem.';
@@ -41,6 +41,7 @@ async function openComposer(options, picture = '1') {
     .click({ timeout: 20000 });
   await page.getByText('Compartilhar imagem', { exact: true }).waitFor();
   await page.getByLabel('Imagem de fundo').waitFor();
+  await composerText(page);
   return page;
 }
 
@@ -298,7 +299,7 @@ test('saves a PNG of the picture area at the pixel ratio, with the text where it
   const size = pngSize(bytes);
   assert.ok(Math.abs(size.width - area.width * ratio) < ratio, `width ${size.width}`);
   assert.ok(Math.abs(size.height - area.height * ratio) < ratio, `height ${size.height}`);
-  await page.getByText('salva na galeria!', { exact: true }).waitFor();
+  await page.getByText('baixada!', { exact: true }).waitFor();
   assert.ok(analytics(page).includes('event Salvou imagem de fundo'));
 
   // In the area's frame: each line box, the band where the lines are, and the band's part

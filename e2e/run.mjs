@@ -11,7 +11,7 @@ import { serveWeb } from '../scripts/serve_web.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const output = process.env.E2E_DIST ?? 'dist-e2e';
-const folder = process.env.E2E_SKIP_EXPORT ? output : exportWeb(output);
+const folder = process.env.E2E_SKIP_EXPORT ? output : await exportWeb(output);
 const { server, url } = await serveWeb(folder);
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))

@@ -28,6 +28,7 @@ export async function openApp({
   colorScheme = 'light',
   deviceScaleFactor = 2,
   hasTouch = false,
+  serviceWorkers = 'allow',
 } = {}) {
   const context = await (
     await launchBrowser()
@@ -38,6 +39,7 @@ export async function openApp({
     hasTouch,
     locale: 'pt-BR',
     acceptDownloads: true,
+    serviceWorkers,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(appUrl()).origin,
@@ -60,6 +62,15 @@ export async function openCategories(options) {
 
 export async function closeApp(page) {
   await page.context().close();
+}
+
+/** Waits for the composer's text layer: it shows once the text's font has loaded. */
+export function composerText(page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('div')].some((element) =>
+      element.style.transform.startsWith('matrix3d'),
+    ),
+  );
 }
 
 /** Polls until the check passes or the time is up; the last failure is rethrown. */

@@ -18,3 +18,12 @@ export function launchChromium() {
     args: ARGS,
   });
 }
+
+/** A Chromium with a profile on disk (what installing a web app needs), as one context. */
+export function launchPersistentChromium(userDataDir, contextOptions = {}) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ARGS,
+    ...contextOptions,
+  });
+}

@@ -1,13 +1,91 @@
 // @ts-check
 // Builds the web app into a folder with Metro, offline (every remote service has an
-// embedded default, so the build needs no network).
+// embedded default, so the build needs no network), then adds what Metro does not make:
+// the category documents as their own files, and the offline worker.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
-export function exportWeb(outputDir = 'dist') {
+import { generateSW } from 'workbox-build';
+
+const require = createRequire(import.meta.url);
+const { isFetchedOnWeb, webDocumentName } = require('./raw_json_documents.js');
+
+/** Each category document under the content-hashed name the script asks for. */
+function copyDocuments(outputDir) {
+  const target = join(outputDir, 'assets/jsons');
+  mkdirSync(target, { recursive: true });
+  for (const name of readdirSync('assets/jsons')) {
+    const file = join('assets/jsons', name);
+    if (!name.endsWith('.json') || !isFetchedOnWeb(file)) continue;
+    copyFileSync(file, join(target, webDocumentName(file, readFileSync(file))));
+  }
+}
+
+// Names that carry a content hash never change content: no revision needed for them.
+const HASHED = /\.[0-9a-f]{32}\./;
+
+/**
+ * sw.js, from Workbox: the app shell, the scripts, the database engine, the fonts and the
+ * first screens' pictures are fetched at install (the list made from the build itself);
+ * documents and photos are kept as they are used. Their names carry a content hash, so
+ * a kept file is never stale, and the old build's shell is dropped when the new one
+ * takes over.
+ */
+async function writeServiceWorker(outputDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/icon-192.png',
+      '_expo/static/js/web/*.js',
+      'assets/**/*.{wasm,woff2}',
+      'assets/assets/images/**/*.{png,jpeg,webp}',
+    ],
+    // Workbox skips node_modules/ by default: the build keeps the database engine there.
+    globIgnores: ['sw.js'],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(outputDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    // The first visit's page is taken over at once, so what it uses next is kept too.
+    clientsClaim: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/assets\//, /^\/_expo\//, /\.[a-z0-9]+$/i],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/assets/jsons/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'falanto-documentos' },
+      },
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/assets/assets/imagens_fundo/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'falanto-imagens',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 400 },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`offline worker: ${warning}`);
+  console.log(`offline worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+}
+
+export async function exportWeb(outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  copyDocuments(outputDir);
+  await writeServiceWorker(outputDir);
   return outputDir;
 }

@@ -4,6 +4,6 @@ import { exportWeb } from './export_web.mjs';
 import { serveWeb } from './serve_web.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
-const folder = exportWeb('dist');
+const folder = await exportWeb('dist');
 const { url } = await serveWeb(folder, port, process.env.HOST ?? '127.0.0.1');
 console.log(`\nFalanto is running at ${url}\n(press Ctrl+C to stop)`);

@@ -2,9 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as firebaseApp from './platform/firebase_app';
 import * as orientation from './platform/orientation';
+import { claimSingleTab } from './platform/single_tab';
 
-/** Becomes true when start-up has finished and the root may be shown. */
-export const startup = makeAutoObservable({ ready: false });
+/**
+ * `ready` becomes true when start-up has finished and the root may be shown; `otherTab`
+ * is true while the app waits for another browser tab of it to close.
+ */
+export const startup = makeAutoObservable({ ready: false, otherTab: false });
 
 export const EMBEDDED_DEFAULTS =
   'Firebase is not configured for this build: running on the embedded defaults';
@@ -78,7 +82,12 @@ async function start(services: StartupServices): Promise<void> {
     for (const label of pending) console.error(`${label} failed:`, new Error('timed out'));
   }
   console.log('notification token= ' + (received ?? null));
-  runInAction(() => (startup.ready = true));
+  // Web: another tab of the app holds the database; wait (saying so) until it closes.
+  await claimSingleTab(() => runInAction(() => (startup.otherTab = true)));
+  runInAction(() => {
+    startup.otherTab = false;
+    startup.ready = true;
+  });
 }
 
 /** Starts the start-up sequence and returns without waiting for the root to appear. */

@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import {
+  CompartilharImagemScreen,
+  CortarImagemScreen,
+  ImageSourceModel,
+  SelecionarImagemFundoScreen,
+} from './picture_screens';
 import { CategoriasScreen } from './telas/categorias_screen';
 import { CompartilharFraseScreen } from './telas/compartilhar_frase_screen';
-import { CompartilharImagemScreen } from './telas/compartilhar_imagem_screen';
-import { CortarImagemScreen } from './telas/components/cortar_imagem_screen';
-import { ImageSourceModel } from './telas/components/image_source_model';
 import { FrasesScreen } from './telas/frases_screen';
-import { SelecionarImagemFundoScreen } from './telas/selecionar_imagem_fundo';
 
 interface RouteEntry {
   name: RouteName;

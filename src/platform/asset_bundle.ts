@@ -1,4 +1,5 @@
 import { assetDocuments } from './asset_documents';
+import { fetchText } from './fetch_text';
 
 /** Read access to the documents that ship with the app, by their asset path. */
 export interface AssetBundle {
@@ -6,21 +7,30 @@ export interface AssetBundle {
 }
 
 /**
- * A bundle over loaders of raw text. The text of a document is kept after its first
- * load for the life of the bundle; an unknown path is an error naming it.
+ * What the build carries for one document: its raw text, or (on the web, where each
+ * category's document is its own file) the address it is served at.
  */
-export function createAssetBundle(loaders: Record<string, () => string>): AssetBundle {
-  const cache = new Map<string, string>();
+export type DocumentSource = string | { uri: string };
+
+/**
+ * A bundle over loaders of documents. The text of a document is kept after its first
+ * load for the life of the bundle (a failed fetch is not, so it is tried again on the
+ * next request); an unknown path is an error naming it.
+ */
+export function createAssetBundle(loaders: Record<string, () => DocumentSource>): AssetBundle {
+  const cache = new Map<string, Promise<string>>();
   return {
-    async loadString(path: string) {
+    loadString(path: string) {
       const cached = cache.get(path);
       if (cached !== undefined) return cached;
       const loader = Object.prototype.hasOwnProperty.call(loaders, path)
         ? loaders[path]
         : undefined;
-      if (!loader) throw new Error(`Unable to load asset: ${path}`);
-      const text = loader();
+      if (!loader) return Promise.reject(new Error(`Unable to load asset: ${path}`));
+      const source = loader();
+      const text = typeof source === 'string' ? Promise.resolve(source) : fetchText(source.uri);
       cache.set(path, text);
+      text.catch(() => cache.delete(path));
       return text;
     },
   };

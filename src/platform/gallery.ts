@@ -1,5 +1,8 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+/** What the save notice says happened to the picture (after the title "Imagem"). */
+export const SAVED_MESSAGE: string = 'salva na galeria!';
+
 /**
  * Copies the picture file into the phone's picture gallery (default album). Only the leave
  * to add pictures is asked for; a refusal fails the save.

@@ -1,6 +1,9 @@
 import type * as Native from './gallery';
 import { fileName, readFile } from './files.web';
 
+/** What the save notice says happened to the picture: a download, not a gallery. */
+export const SAVED_MESSAGE = 'baixada!';
+
 // Long enough for the browser to have read the file; the address is dropped afterwards.
 const ADDRESS_LIFETIME_MS = 60_000;
 
@@ -17,4 +20,4 @@ export async function saveToGallery(path: string): Promise<void> {
 }
 
 // The same contract as the Android/iOS module: a drift fails the typecheck.
-void ({ saveToGallery } satisfies typeof Native);
+void ({ SAVED_MESSAGE, saveToGallery } satisfies typeof Native);

@@ -140,6 +140,27 @@ describe('_FrasesScreenState', () => {
     expect(state.busca.fullList).toEqual([]);
     expect(state.textoAbaVazia).toBe('Você ainda não favoritou nenhuma frase!');
   });
+
+  it('shows a tab seen before from memory while no mark has changed, and reads it again after one', async () => {
+    const nome = 'Sêneca';
+    holder.nomeCategoria = nome;
+    const state = new _FrasesScreenState(nome, services);
+    await state.initState();
+    state._onItemTapped(2);
+    await waitFor(() => expect(state.abaDaLista).toBe(AbaAtiva.compartilhadas));
+    const carga = jest.spyOn(DatabaseRepository.db, 'insereNovasFrasesSeNecessario');
+
+    state._onItemTapped(0);
+    expect(state.abaDaLista).toBe(AbaAtiva.todas);
+    expect(carga).not.toHaveBeenCalled();
+
+    const [frase] = state.busca.fullList!;
+    frase.compartilhada = 1;
+    await DatabaseRepository.db.update(frase);
+    state._onItemTapped(2);
+    expect(carga).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(textos(state.busca.fullList!)).toEqual([frase.texto]));
+  });
 });
 
 describe('FrasesScreen tabs', () => {

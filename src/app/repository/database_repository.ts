@@ -91,6 +91,8 @@ export class DatabaseRepository {
   private static instance?: DatabaseRepository;
   private readonly driver: SqlDriver;
   private readonly bundle: AssetBundle;
+  /** Counts the mark changes written: a list read before a change may be stale after it. */
+  versaoMarcas = 0;
 
   constructor(options: DatabaseRepositoryOptions = {}) {
     this.driver = options.driver ?? sqliteDriver;
@@ -199,6 +201,7 @@ export class DatabaseRepository {
 
   /** Writes the record's current values to its row; returns the number of rows changed. */
   async update(frase: Frase): Promise<number> {
+    this.versaoMarcas += 1;
     const db = await this.database;
     return db.run(UPDATE, () => {
       const row = frase.toJson();

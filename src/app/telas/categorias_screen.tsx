@@ -1,4 +1,3 @@
-import { Entypo, MaterialIcons } from '@expo/vector-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -27,6 +26,7 @@ import { IconButton } from '../widgets/icon_button';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SideDrawer } from '../widgets/side_drawer';
+import { Entypo, MaterialIcons } from '../widgets/icons';
 
 /** Launch counts (as read before the increment) at which the rating is asked for. */
 const PONTOS_DE_QUALIFICACAO = [3, 6, 9, 12, 15];

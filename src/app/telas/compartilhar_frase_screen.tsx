@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -28,6 +27,7 @@ import { saveMark } from '../util/save_mark';
 import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,22 +1,24 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { actionBound, makeObservable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SAVED_MESSAGE } from '../../platform/gallery';
 import type { Rect } from '../../platform/share_file';
 import { BRAND } from '../constantes';
 import {
   CompartilharImagemController,
   type TextAlign,
 } from '../controllers/campartilhar_imagem_controller';
+import { fontReady, loadComposerFonts } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { type AppTheme, useAppTheme } from '../theme';
 import { FireStorageService } from '../util/firebase_storage_service';
 import { identity, type Matrix4 } from '../util/matrix4';
 import { useScreenState } from '../util/use_screen_state';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
 import { TitleBar } from '../widgets/title_bar';
 import { ICON_SIZE } from './components/panel_button';
 import { backgroundPicture, PictureArea } from './components/picture_area';
@@ -78,8 +80,9 @@ export class _CompartilharImagem {
     makeObservable(this, { matrix: observableRef, onMatrixChanged: actionBound });
   }
 
-  /** Start hook: a random font for this opening, then the screen view. */
+  /** Start hook: the fonts (on the web they load only now), a random one, the screen view. */
   initState(): void {
+    void loadComposerFonts();
     this.controller.shuffleFont();
     void this.services.analytics.setCurrentScreen('Tela Compartilhar Imagem');
   }
@@ -164,8 +167,9 @@ export class _CompartilharImagem {
     this.controller.fontTextButtonPress();
   }
 
-  /** The picture area as PNG bytes at the device's pixel ratio. */
+  /** The picture area as PNG bytes at the device's pixel ratio, in the text's own font. */
   async _capturaImagem(): Promise<Uint8Array> {
+    await fontReady(this.controller.font);
     await delay(CAPTURE_WAIT_MS);
     return this.services.platform.capturePng(this.captureRegion);
   }
@@ -188,7 +192,7 @@ export class _CompartilharImagem {
       const bytes = await this._capturaImagem();
       await this._gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
       void this.services.analytics.sendAnalyticsEvent('Salvou imagem de fundo');
-      this.services.notifications.show('Imagem', 'salva na galeria!');
+      this.services.notifications.show('Imagem', SAVED_MESSAGE);
     } catch (error) {
       console.error(error);
     }

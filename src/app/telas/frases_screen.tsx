@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
@@ -23,6 +22,7 @@ import { IconButton } from '../widgets/icon_button';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -93,6 +93,11 @@ export class _FrasesScreenState {
   readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
   private ultimaCarga = 0;
+  /**
+   * Each tab's list as its queries last returned it, with the repository's count of mark
+   * changes at the time: while no mark has changed since, a tab switch shows it at once.
+   */
+  private readonly listas = new Map<AbaAtiva, { versao: number; frases: Frase[] }>();
 
   constructor(
     nome: string,
@@ -132,14 +137,26 @@ export class _FrasesScreenState {
   async _carregaFrases(): Promise<void> {
     const carga = ++this.ultimaCarga;
     const aba = this.abaAtiva;
+    const repositorio = this.services.database;
+    const versao = repositorio.versaoMarcas;
+    const guardada = this.listas.get(aba);
+    if (guardada?.versao === versao) {
+      this._mostraLista(aba, guardada.frases);
+      return;
+    }
     let frases: Frase[];
     try {
-      frases = await this.services.database.insereNovasFrasesSeNecessario(this.nome, aba);
+      frases = await repositorio.insereNovasFrasesSeNecessario(this.nome, aba);
     } catch (error) {
       if (carga === this.ultimaCarga) this._showLoadFailure(error);
       return;
     }
     if (carga !== this.ultimaCarga) return;
+    this.listas.set(aba, { versao, frases });
+    this._mostraLista(aba, frases);
+  }
+
+  private _mostraLista(aba: AbaAtiva, frases: Frase[]): void {
     action(() => {
       this.abaDaLista = aba;
       this.busca.setFullList(frases);
@@ -157,7 +174,10 @@ export class _FrasesScreenState {
     if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
   }
 
-  /** Also for the tab already selected: it is loaded again. The search stays as it is. */
+  /**
+   * Also for the tab already selected: it is shown again (from memory while no mark has
+   * changed). The search stays as it is.
+   */
   _onItemTapped(index: number): void {
     this.selectedIndex = index;
     this._setaAbaAtiva(index);

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -34,6 +33,7 @@ import { useLookup } from '../util/use_lookup';
 import { useScreenState } from '../util/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,8 +1,10 @@
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { hideLaunchScreen } from '../../platform/launch_screen';
 import { fontsReady } from '../fonts';
 import type { Services } from '../services';
 import { useScreenState } from '../util/use_screen_state';
+import { splashPicture } from './splash_picture';
 
 const PAUSE_MS = 3000;
 /** Fonts that have not loaded by then are not waited for: the system font stands in. */
@@ -40,10 +42,7 @@ export function Splash() {
 
   return (
     <View style={[styles.body, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}>
-      <Image
-        source={require('../../../assets/images/ic_launcher-web.png')}
-        style={styles.picture}
-      />
+      <Image source={splashPicture} style={styles.picture} onLoadEnd={hideLaunchScreen} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { HAPPY_MONKEY } from '../fonts';
 import { useAppTheme } from '../theme';
 import type { SearchField } from '../util/search_list';
 import { IconButton } from './icon_button';
+import { MaterialIcons } from './icons';
 
 interface SearchAppBarProps {
   /** The button at the left: the drawer's menu or the back button. */

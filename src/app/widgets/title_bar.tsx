@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { appFont } from '../constantes';
 import { pop } from '../navigation';
 import { useAppTheme } from '../theme';
 import { IconButton } from './icon_button';
+import { Ionicons, MaterialIcons } from './icons';
 
 const isAndroid = Platform.OS === 'android';
 

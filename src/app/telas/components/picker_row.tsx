@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../constantes';
 import { ICON_SIZE, PanelButton, panelRow, space } from './panel_button';
+import { MaterialIcons } from '../../widgets/icons';
 
 /** Cancel at the left, done at the right; the picker between them takes the rest. */
 export function PickerRow(props: {

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isFontReady } from '../../fonts';
 import { argbToCss } from '../../util/argb_color';
+import { circularIndicator } from '../../widgets/circular_indicator';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { matrixTransformStyle } from './matrix_transform';
 
@@ -17,6 +19,8 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
   const { width } = useWindowDimensions();
   const { textColor, textSize, textAlign, font, shadowTextEnable, backgroundTextEnable } =
     state.controller;
+  // Never the text in a stand-in font: the busy indicator until the chosen one is there.
+  if (!isFontReady(font)) return <View style={styles.fontWait}>{circularIndicator()}</View>;
   return (
     <View
       pointerEvents="none"
@@ -47,6 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clip: { overflow: 'hidden' },
+  fontWait: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     textShadowColor: '#000000',
     textShadowOffset: { width: 3, height: 3 },

@@ -1,4 +1,3 @@
-import { Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { TextAlign } from '../../controllers/campartilhar_imagem_controller
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { ICON_SIZE, PANEL_HEIGHT, PanelButton, panelRow, type Space, space } from './panel_button';
 import { type SliderRange, TextSizeSlider, thumbCentre } from './text_size_slider';
+import { Feather, Ionicons, MaterialIcons } from '../../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 

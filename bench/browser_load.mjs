@@ -1,0 +1,164 @@
+// Load figures under the usual "slow 4G" phone profile (150 ms round trip, 1.6 Mbps down,
+// 750 kbps up, CPU 4× slower), from a cold profile each time: first paint, the category
+// list, the bytes fetched before it; then a warm reload and an offline reload.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../e2e/support.mjs';
+
+const COLD_RUNS = 3;
+const LIST_TEXT = '1 Ano de Namoro';
+const LIST_TIMEOUT_MS = 90000;
+const SPLASH_PAUSE_MS = 3000;
+const NAVIGATION = { waitUntil: 'commit', timeout: 120000 };
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** In every page: the times from navigation start to the first contentful paint and the list. */
+function listTimer(text) {
+  window.__firstPaint = new Promise((resolve) => {
+    new PerformanceObserver((entries) => {
+      const paint = entries.getEntriesByName('first-contentful-paint')[0];
+      if (paint) resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+  window.__listShown = new Promise((resolve) => {
+    const check = () => {
+      // The app's own splash: its first picture drawn by script (not index.html's).
+      if (window.__appSplash === undefined) {
+        const drawn = [...document.images].some((image) => image.id !== 'launch-picture');
+        if (drawn) window.__appSplash = performance.now();
+      }
+      if (!document.body?.innerText.includes(text)) return;
+      observer.disconnect();
+      resolve(performance.now());
+    };
+    const observer = new MutationObserver(check);
+    const watch = () => {
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      check();
+    };
+    if (document.documentElement) watch();
+    else document.addEventListener('DOMContentLoaded', watch);
+  });
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 750e3 / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  return { cdp, bytesSoFar: () => bytes };
+}
+
+/** One load of the page already set up: first contentful paint and the list, from navigation start. */
+async function measureLoad(page, meter, navigate) {
+  await navigate();
+  const list = await page.evaluate(
+    (timeout) =>
+      Promise.race([window.__listShown, new Promise((resolve) => setTimeout(resolve, timeout))]),
+    LIST_TIMEOUT_MS,
+  );
+  const bytes = meter.bytesSoFar();
+  const appSplash = await page.evaluate(() => window.__appSplash);
+  const paint = await page.evaluate(() =>
+    Promise.race([window.__firstPaint, new Promise((resolve) => setTimeout(resolve, 5000))]),
+  );
+  return { paint, list, bytes, afterPause: list - appSplash - SPLASH_PAUSE_MS };
+}
+
+async function newThrottledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(listTimer, LIST_TEXT);
+  const meter = await throttle(page);
+  return { context, page, meter };
+}
+
+const show = (value) =>
+  value === undefined ? 'never (within 90 s)' : `${(value / 1000).toFixed(2)} s`;
+
+/** The gzip size of the main script of the build (what a host that compresses would send). */
+function mainScriptGzip(folder) {
+  const dir = join(folder, '_expo/static/js/web');
+  const name = readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
+  const raw = readFileSync(join(dir, name));
+  return { raw: raw.length, gzip: gzipSync(raw).length };
+}
+
+export async function loadFigures(figure, url, folder) {
+  const { raw, gzip } = mainScriptGzip(folder);
+  figure('main script (raw / gzip)', `${kb(raw)} / ${kb(gzip)} (goal ≤ 350 KB gzip)`);
+
+  const browser = await launchBrowser();
+  const cold = [];
+  let last;
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    if (last) await last.context.close();
+    last = await newThrottledPage(browser);
+    cold.push(await measureLoad(last.page, last.meter, () => last.page.goto(url, NAVIGATION)));
+  }
+  const coldList = cold.map((run) => run.list).filter((value) => value !== undefined);
+  figure(
+    `slow 4G, cold: first contentful paint (median of ${COLD_RUNS})`,
+    `${show(median(cold.map((run) => run.paint ?? Infinity)))} (goal ≤ 1.5 s)`,
+  );
+  figure(
+    `slow 4G, cold: categories visible (median of ${COLD_RUNS})`,
+    `${coldList.length === COLD_RUNS ? show(median(coldList)) : 'not always'} (goal ≤ ${(SPLASH_PAUSE_MS / 1000 + 1.5).toFixed(1)} s)`,
+  );
+  figure(
+    `slow 4G, cold: list after the app splash's 3 s (median)`,
+    `${show(median(cold.map((run) => run.afterPause)))} (goal ≤ 1.5 s)`,
+  );
+  figure(
+    `slow 4G, cold: bytes fetched before the list (median)`,
+    kb(median(cold.map((run) => run.bytes))),
+  );
+
+  // Warm: the same profile again (HTTP cache, service worker if any), after the first visit settled.
+  const { page, meter, context } = last;
+  await page.waitForTimeout(5000);
+  const warm = await measureLoad(page, meter, () => page.reload(NAVIGATION));
+  figure(
+    'slow 4G, warm reload: categories visible',
+    `${show(warm.list)} (${show(warm.afterPause)} after the splash's 3 s)`,
+  );
+
+  await page.waitForTimeout(5000);
+  await context.setOffline(true);
+  await meter.cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  let offline;
+  try {
+    offline = await measureLoad(page, meter, () => page.reload(NAVIGATION));
+  } catch (error) {
+    offline = { list: undefined, error };
+  }
+  figure(
+    'offline reload: categories visible',
+    offline.error ? `fails (${offline.error.message.split('\n')[0]})` : show(offline.list),
+  );
+  await context.close();
+}

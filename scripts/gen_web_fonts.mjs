@@ -1,0 +1,142 @@
+// Writes the web build's fonts into assets/fonts/web/ as WOFF2 (the output is committed;
+// the phone builds keep the TTFs). Text fonts are cut down to the Latin range Portuguese
+// needs, except those whose licence reserves their name: the OFL lets a reserved name
+// stay only on an unmodified font, so those are only re-encoded, glyph for glyph. Icon
+// fonts keep just the glyphs the app names in its source, and each gets the matching small
+// glyph map (name → code point) in place of the icon set's full one.
+//   node scripts/gen_web_fonts.mjs          writes the files
+//   node scripts/gen_web_fonts.mjs --check  fails when a committed file is out of date
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fontverter from 'fontverter';
+import subsetFont from 'subset-font';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const OUT = join(root, 'assets/fonts/web');
+
+const googleFont = (path) => require.resolve(`@expo-google-fonts/${path}`);
+const ownFont = (path) => join(root, 'assets/fonts', path);
+
+// The "latin" range of the usual web-font subsets: ASCII, Latin-1 (every accented letter
+// of Portuguese, ª º « »), typographic quotes and dashes, the euro sign.
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/** Output name, source file, and the reserved font name its licence declares, if any. */
+const TEXT_FONTS = [
+  ['HappyMonkey', ownFont('happy_monkey/HappyMonkey-Regular.ttf'), 'Happy Monkey'],
+  ['Quincho', ownFont('quincho/Quincho.ttf'), 'Lobster'],
+  ['Acme', googleFont('acme/400Regular/Acme_400Regular.ttf'), 'Acme'],
+  ['Cookie', googleFont('cookie/400Regular/Cookie_400Regular.ttf'), 'Cookie'],
+  ['Gotu', googleFont('gotu/Gotu_400Regular.ttf')],
+  ['Indie', googleFont('indie-flower/400Regular/IndieFlower_400Regular.ttf')],
+  ['Pacifico', googleFont('pacifico/400Regular/Pacifico_400Regular.ttf')],
+  ['Righteous', googleFont('righteous/400Regular/Righteous_400Regular.ttf'), 'Righteous'],
+  ['SearsTower', ownFont('sears_tower/SearsTower.ttf')],
+  ['Spicy', googleFont('spicy-rice/SpicyRice_400Regular.ttf'), 'Spicy Rice'],
+  ['Jomhuria', googleFont('jomhuria/400Regular/Jomhuria_400Regular.ttf')],
+  ['Kaushan', googleFont('kaushan-script/400Regular/KaushanScript_400Regular.ttf'), 'Kaushan'],
+  ['Kirang', ownFont('kirang/Kirang.ttf')],
+  ['Parisienne', googleFont('parisienne/400Regular/Parisienne_400Regular.ttf'), 'Parisienne'],
+  ['Satisfy', googleFont('satisfy/400Regular/Satisfy_400Regular.ttf')],
+  ['Viao', googleFont('viaoda-libre/ViaodaLibre_400Regular.ttf')],
+  ['Yanone', googleFont('yanone-kaffeesatz/YanoneKaffeesatz_400Regular.ttf')],
+];
+
+const ICON_SETS = ['MaterialIcons', 'Ionicons', 'Entypo', 'Feather'];
+const vectorIcons = (path) =>
+  require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/${path}`);
+
+function latinText() {
+  let text = '';
+  for (const [from, to] of LATIN) {
+    for (let code = from; code <= to; code += 1) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+/** Every quoted word in the app's source (tests aside): a superset of the icon names used. */
+function wordsInSource() {
+  const words = new Set();
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g)) {
+          words.add(match[1]);
+        }
+      }
+    }
+  };
+  visit(join(root, 'src'));
+  return words;
+}
+
+/** The icon names of one set that the source mentions, in sorted order. */
+export function iconNamesUsed(set, words = wordsInSource()) {
+  const glyphs = JSON.parse(readFileSync(vectorIcons(`glyphmaps/${set}.json`), 'utf8'));
+  return Object.keys(glyphs)
+    .filter((name) => words.has(name))
+    .sort()
+    .map((name) => [name, glyphs[name]]);
+}
+
+async function webFonts() {
+  const files = [];
+  const latin = latinText();
+  for (const [name, source, reserved] of TEXT_FONTS) {
+    const font = readFileSync(source);
+    const woff2 = reserved
+      ? await fontverter.convert(font, 'woff2')
+      : await subsetFont(font, latin, { targetFormat: 'woff2' });
+    files.push([`${name}.woff2`, woff2]);
+  }
+  const words = wordsInSource();
+  for (const set of ICON_SETS) {
+    const used = iconNamesUsed(set, words);
+    const text = used.map(([, code]) => String.fromCodePoint(code)).join('');
+    const font = readFileSync(vectorIcons(`Fonts/${set}.ttf`));
+    files.push([`${set}.woff2`, await subsetFont(font, text, { targetFormat: 'woff2' })]);
+    files.push([`${set}.json`, Buffer.from(`${JSON.stringify(Object.fromEntries(used))}\n`)]);
+  }
+  return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const check = process.argv.includes('--check');
+  const stale = [];
+  for (const [name, bytes] of await webFonts()) {
+    const path = join(OUT, name);
+    if (!check) writeFileSync(path, bytes);
+    else if (!readFileSync(path, { flag: 'r' }).equals(Buffer.from(bytes))) stale.push(name);
+    console.log(`${name.padEnd(20)} ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
+  if (stale.length) {
+    console.error(`out of date: ${stale.join(', ')} (run node scripts/gen_web_fonts.mjs)`);
+    process.exit(1);
+  }
+}
