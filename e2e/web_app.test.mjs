@@ -1,3 +1,4 @@
+// @ts-check
 // The web build as an installable, offline web app: fonts fetched only where needed, the
 // manifest and Chromium's installability check, the offline worker after one visit, and
 // a second tab of the app.
@@ -144,7 +145,9 @@ test('the manifest is complete and Chromium finds the app installable', async ()
       assert.equal(await pictureSize(page, icon.src), sizes, icon.src);
     }
     assert.equal(
-      await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.content),
+      await page.evaluate(() =>
+        document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      ),
       '#BC3E3B',
     );
     await eventually(async () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the web build's fonts into assets/fonts/web/ as WOFF2 (the output is committed;
 // the phone builds keep the TTFs). Text fonts are cut down to the Latin range Portuguese
 // needs, except those whose licence reserves their name: the OFL lets a reserved name
@@ -78,29 +79,48 @@ function latinText() {
   return text;
 }
 
-/** Every quoted word in the app's source (tests aside): a superset of the icon names used. */
-function wordsInSource() {
+/**
+ * What the app's source (tests aside) says of icon names: every quoted word, and every
+ * template like `format-align-${align}` as its fixed parts. Together a superset of the
+ * names used.
+ */
+function namesInSource() {
   const words = new Set();
+  const templates = [];
   const visit = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) visit(path);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const match of readFileSync(path, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g)) {
-          words.add(match[1]);
+        const text = readFileSync(path, 'utf8');
+        for (const match of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) words.add(match[1]);
+        for (const match of text.matchAll(/`([a-z0-9-]*)\$\{[^}`]+\}([a-z0-9-]*)`/g)) {
+          if (match[1] || match[2]) templates.push([match[1], match[2]]);
         }
       }
     }
   };
   visit(join(root, 'src'));
-  return words;
+  return { words, templates };
+}
+
+/** A template's filling must itself be a quoted word (e.g. 'left'), so the set stays small. */
+function mentioned(name, { words, templates }) {
+  if (words.has(name)) return true;
+  return templates.some(
+    ([prefix, suffix]) =>
+      name.length > prefix.length + suffix.length &&
+      name.startsWith(prefix) &&
+      name.endsWith(suffix) &&
+      words.has(name.slice(prefix.length, name.length - suffix.length)),
+  );
 }
 
 /** The icon names of one set that the source mentions, in sorted order. */
-export function iconNamesUsed(set, words = wordsInSource()) {
+export function iconNamesUsed(set, source = namesInSource()) {
   const glyphs = JSON.parse(readFileSync(vectorIcons(`glyphmaps/${set}.json`), 'utf8'));
   return Object.keys(glyphs)
-    .filter((name) => words.has(name))
+    .filter((name) => mentioned(name, source))
     .sort()
     .map((name) => [name, glyphs[name]]);
 }
@@ -115,9 +135,9 @@ async function webFonts() {
       : await subsetFont(font, latin, { targetFormat: 'woff2' });
     files.push([`${name}.woff2`, woff2]);
   }
-  const words = wordsInSource();
+  const source = namesInSource();
   for (const set of ICON_SETS) {
-    const used = iconNamesUsed(set, words);
+    const used = iconNamesUsed(set, source);
     const text = used.map(([, code]) => String.fromCodePoint(code)).join('');
     const font = readFileSync(vectorIcons(`Fonts/${set}.ttf`));
     files.push([`${set}.woff2`, await subsetFont(font, text, { targetFormat: 'woff2' })]);

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the web build's pictures from the launcher icon (assets/images/ic_launcher-web.png)
 // on Chromium's canvas: the small splash picture that index.html inlines and the web
 // splash shows, and the home-screen icons of the manifest (192 and 512, and a maskable
@@ -34,7 +35,8 @@ const PICTURES = [
 ];
 
 /** In the page: the source drawn at the size, on the background if any, as a data URL. */
-async function draw({ source, size, type, quality, logo, background }) {
+async function draw(picture) {
+  const { source, size, type, quality, logo, background } = picture;
   const image = new Image();
   image.src = source;
   await image.decode();
