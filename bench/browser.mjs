@@ -152,6 +152,8 @@ try {
     await loadFigures(figure, url, folder);
   }
   await categories(largestCategory());
+  const { searchFigures } = await import('./browser_search.mjs');
+  await searchFigures(figure, ms);
   if (process.env.BENCH_COMPOSER !== '0') {
     const { composerFigures } = await import('./browser_composer.mjs');
     await composerFigures(figure, ms);

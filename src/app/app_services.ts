@@ -1,3 +1,4 @@
+import { pickTextFile, exportFile } from '../platform/file_exchange';
 import { capturePng } from '../platform/capture';
 import { setClipboardText } from '../platform/clipboard';
 import { documentsFolder, writeBytes } from '../platform/files';
@@ -67,5 +68,7 @@ export function createAppServices(): Services {
     pictureSize,
     cropPictureFile,
     warmUpSqliteEngine,
+    exportFile,
+    pickTextFile,
   }));
 }

@@ -20,6 +20,9 @@ export type RootStackParamList = {
     file?: string;
   };
   '/ImageSourceModel': { text: string };
+  /** The search in every message, starting from a text already typed, if any. */
+  '/SearchAllScreen': { texto?: string };
+  '/AllFavouritesScreen': undefined;
   /** The request is the cropper's own (src/platform/image_cropper.ts), which awaits the answer. */
   '/CortarImagemScreen': { uri: string; requestId: number };
 };

@@ -9,7 +9,9 @@ import {
 } from './picture_screens';
 import { CategoriasScreen } from './telas/categorias_screen';
 import { CompartilharFraseScreen } from './telas/compartilhar_frase_screen';
+import { AllFavouritesScreen } from './telas/all_favourites_screen';
 import { FrasesScreen } from './telas/frases_screen';
+import { SearchAllScreen } from './telas/search_all_screen';
 
 interface RouteEntry {
   name: RouteName;
@@ -24,6 +26,8 @@ export const pageScreens: RouteEntry[] = [
   { name: '/FrasesScreen', component: FrasesScreen },
   { name: '/SelecionarImagemFundoScreen', component: SelecionarImagemFundoScreen },
   { name: '/CompartilharImagemScreen', component: CompartilharImagemScreen },
+  { name: '/SearchAllScreen', component: SearchAllScreen },
+  { name: '/AllFavouritesScreen', component: AllFavouritesScreen },
 ];
 
 /** Sheets drawn over the page beneath them. */

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { pickTextFile, exportFile } from '../platform/file_exchange';
 import type { capturePng } from '../platform/capture';
 import type { setClipboardText } from '../platform/clipboard';
 import type { documentsFolder, writeBytes } from '../platform/files';
@@ -50,6 +51,8 @@ export interface PlatformServices {
   pictureSize: typeof pictureSize;
   cropPictureFile: typeof cropPictureFile;
   warmUpSqliteEngine: typeof warmUpSqliteEngine;
+  exportFile: typeof exportFile;
+  pickTextFile: typeof pickTextFile;
 }
 
 /**

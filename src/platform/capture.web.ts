@@ -1,18 +1,40 @@
 import type * as Native from './capture';
-import { toBlob } from 'html-to-image';
+import { toCanvas } from 'html-to-image';
 import type { View } from 'react-native';
 
+function blobOf(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) =>
+        blob ? resolve(blob) : reject(new Error('the capture region rendered to nothing')),
+      'image/png',
+    ),
+  );
+}
+
+/** The canvas redrawn at exactly that size (the renderer rounds the element's size first). */
+function atSize(canvas: HTMLCanvasElement, size: Native.PixelSize): HTMLCanvasElement {
+  if (canvas.width === size.width && canvas.height === size.height) return canvas;
+  const exact = document.createElement('canvas');
+  exact.width = size.width;
+  exact.height = size.height;
+  exact.getContext('2d')?.drawImage(canvas, 0, 0, size.width, size.height);
+  return exact;
+}
+
 /**
- * Web: renders the view's element into PNG bytes at the screen's pixel ratio. html-to-image
- * draws the element through the browser's own renderer, so 3-D matrices and clips come out
- * as they are shown. Fails when the view is not on screen.
+ * Web: renders the view's element into PNG bytes, at the screen's pixel ratio or at the given
+ * size in pixels. html-to-image draws the element through the browser's own renderer, so 3-D
+ * matrices and clips come out as they are shown. Fails when the view is not on screen.
  */
-export async function capturePng(view: View | null): Promise<Uint8Array> {
+export async function capturePng(view: View | null, size?: Native.PixelSize): Promise<Uint8Array> {
   // On the web a view's ref is its DOM element.
   const element = view as unknown as HTMLElement | null;
   if (!element?.isConnected) throw new Error('the capture region is not on screen');
-  const blob = await toBlob(element, { pixelRatio: window.devicePixelRatio });
-  if (!blob) throw new Error('the capture region rendered to nothing');
+  const { width } = element.getBoundingClientRect();
+  const pixelRatio = size ? size.width / width : window.devicePixelRatio;
+  const canvas = await toCanvas(element, { pixelRatio });
+  const blob = await blobOf(size ? atSize(canvas, size) : canvas);
   return new Uint8Array(await blob.arrayBuffer());
 }
 

@@ -1,10 +1,18 @@
 type Waiting = { resolve: (uri: string | null) => void; reject: (error: unknown) => void };
 
+/** The file given to the cropper is not a picture it can read (a text file named .png). */
+export class UnreadablePicture extends Error {
+  constructor(cause: unknown) {
+    super('the file is not a picture that can be read', { cause });
+  }
+}
+
 /** Crops a picture on the app's crop screen, which answers each request by its number. */
 export interface ImageCropper {
   /**
    * Lets the user crop the picture: resolves with the new file's address, or null when the
-   * user cancels (or leaves the screen by back); rejects when writing fails.
+   * user cancels (or leaves the screen by back); rejects when writing fails, and with
+   * UnreadablePicture when the file is not a picture.
    */
   cropImage(uri: string): Promise<string | null>;
   /** The crop screen's answer; only the first answer to a request counts. */

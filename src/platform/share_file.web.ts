@@ -1,18 +1,16 @@
 import type * as Native from './share_file';
 import { fileName, readFile } from './files.web';
-import { saveToGallery } from './gallery.web';
 
 /**
- * Web: the browser's share sheet with the file where the browser can share files (phones);
- * elsewhere the file is downloaded, as a save does. The browser places its sheet itself, so
- * the anchor is not used. Dismissing the sheet is not a failure.
+ * Web: the browser's share sheet with the file where the browser can share files (phones).
+ * Elsewhere there is no sheet, and nothing more to do: the share has already handed the
+ * file to the gallery, which on the web is the download folder (a second download would
+ * only make a copy). The browser places its sheet itself, so the anchor is not used.
+ * Dismissing the sheet is not a failure.
  */
 export async function shareFile(path: string, _anchor: Native.Rect): Promise<void> {
   const file = new File([readFile(path)], fileName(path), { type: 'image/png' });
-  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
-    await saveToGallery(path);
-    return;
-  }
+  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) return;
   try {
     await navigator.share({ files: [file] });
   } catch (error) {

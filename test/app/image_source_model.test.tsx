@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { pop, push } from '../../src/app/navigation';
+import { NOT_A_PICTURE } from '../../src/app/telas/components/image_source_model';
+import { UnreadablePicture } from '../../src/platform/image_cropper';
 import { cropAnswers, cropRequests, imageCropper } from '../support/fake_image_cropper';
 import { pickerAnswers, pickerRequests } from '../support/fake_image_picker';
 import { openImageSourceSheet } from '../support/image_source_sheet';
@@ -27,7 +29,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const openSheet = () => openImageSourceSheet(TEXT, testServices({ platform: { imageCropper } }));
+let services: ReturnType<typeof testServices>;
+const openSheet = () => {
+  services = testServices({ platform: { imageCropper } });
+  return openImageSourceSheet(TEXT, services);
+};
 
 const routeNames = () => currentRoutes().map((route) => route.name);
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
@@ -116,5 +122,17 @@ describe('ImageSourceModel', () => {
     await tap('Galeria');
     expect(routeNames().at(-1)).toBe('/ImageSourceModel');
     expect(errors).toHaveBeenCalledWith('picture not taken:', failure);
+  });
+
+  it('tells the user once, in Portuguese, when the file picked is not a picture', async () => {
+    await openSheet();
+    pickerAnswers.push('file:///cache/ImagePicker/notes.png');
+    cropAnswers.push(new UnreadablePicture(new Error('decoding failed')));
+    const notices = jest.spyOn(services.notifications, 'show');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await tap('Galeria');
+    expect(notices.mock.calls).toEqual([['Imagem', NOT_A_PICTURE]]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(routeNames().at(-1)).toBe('/ImageSourceModel');
   });
 });

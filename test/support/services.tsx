@@ -7,6 +7,7 @@ import { type ReactElement, StrictMode } from 'react';
 
 import { createServices, cropScreenCropper } from '@/app/app_services';
 import { type PlatformServices, type Services, ServicesProvider } from '@/app/services';
+import * as marcas from './fake_file_exchange';
 import * as capture from './fake_capture';
 import * as clipboard from './fake_clipboard';
 import * as files from './fake_files';
@@ -28,6 +29,7 @@ export function testServices(overrides: Overrides = {}): Services {
     // Each fake module stands in for its platform module, export for export (its
     // recordings come along and are not used through here).
     ...capture,
+    ...marcas,
     ...clipboard,
     ...files,
     ...gallery,

@@ -42,6 +42,21 @@ const CONSULTAS: Record<AbaAtiva, string> = {
   [AbaAtiva.favoritas]: 'SELECT * FROM mensagens WHERE nome_categoria = ? AND favorita = 1',
 };
 
+const ALL_FAVOURITES = 'SELECT * FROM mensagens WHERE favorita = 1 ORDER BY id DESC';
+const MARKED = 'SELECT * FROM mensagens WHERE favorita = 1 OR compartilhada = 1 ORDER BY id';
+const MARK_FAVOURITE =
+  'UPDATE mensagens SET favorita = 1 WHERE nome_categoria = ? AND texto = ? AND favorita IS NOT 1';
+const MARK_USED =
+  'UPDATE mensagens SET compartilhada = 1 WHERE nome_categoria = ? AND texto = ? AND compartilhada IS NOT 1';
+
+/** The marks of one message, as a file of saved favourites carries them. */
+export interface MessageMarks {
+  nomeCategoria: string;
+  texto: string;
+  favorita: boolean;
+  compartilhada: boolean;
+}
+
 const TABLES: readonly [string, string][] = [
   ['categorias', CREATE_CATEGORIAS],
   ['mensagens', CREATE_MENSAGENS],
@@ -213,6 +228,55 @@ export class DatabaseRepository {
         row.nome_categoria as string,
         frase.id ?? null,
       ];
+    });
+  }
+
+  /** Every favourite of every category, the newest row first. */
+  async allFavourites(): Promise<Frase[]> {
+    const db = await this.database;
+    const rows = await db.query(ALL_FAVOURITES);
+    return rows.map((row) => Frase.fromJson(row));
+  }
+
+  /**
+   * The record of one message of a category, as its phrases screen would hand it on: the
+   * category is imported (or grown) first, exactly as when its list loads. `ocorrencia`
+   * picks among messages of the same text, in document order.
+   */
+  async messageOfCategory(name: string, texto: string, ocorrencia = 0): Promise<Frase | undefined> {
+    const todas = await this.insereNovasFrasesSeNecessario(name, AbaAtiva.todas);
+    // The list is newest first; rows were inserted in document order.
+    const iguais = todas.filter((frase) => frase.texto === texto).reverse();
+    return iguais[ocorrencia] ?? iguais[0];
+  }
+
+  /** Every row that is a favourite or was used, the oldest first. */
+  async markedMessages(): Promise<Frase[]> {
+    const db = await this.database;
+    const rows = await db.query(MARKED);
+    return rows.map((row) => Frase.fromJson(row));
+  }
+
+  /**
+   * Sets the given marks on the rows of the same category and text, in one transaction:
+   * a mark is only ever added, never cleared, and no row is added, so applying the same
+   * marks twice changes nothing. Each category is imported first if it never was.
+   * Returns the number of marks that were new.
+   */
+  async applyMarks(marcas: readonly MessageMarks[]): Promise<number> {
+    for (const name of new Set(marcas.map((marca) => marca.nomeCategoria))) {
+      await this.insereNovasFrasesSeNecessario(name, AbaAtiva.todas);
+    }
+    const db = await this.database;
+    return db.transaction(async (connection) => {
+      let novas = 0;
+      for (const { nomeCategoria, texto, favorita, compartilhada } of marcas) {
+        if (favorita) novas += await connection.run(MARK_FAVOURITE, [nomeCategoria, texto]);
+        if (compartilhada) {
+          novas += await connection.run(MARK_USED, [nomeCategoria, texto]);
+        }
+      }
+      return novas;
     });
   }
 }

@@ -8,6 +8,7 @@ import { CategoriaSelecionadaController } from '../controllers/categoria_selecio
 import { register } from '../controllers/registry';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
+import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
 import type { Categoria } from '../models/categoria';
 import {
   CATEGORIAS,
@@ -119,6 +120,23 @@ export class _CategoriasScreenState {
     return this.posicao.salva(CATEGORIAS, index);
   }
 
+  /** The search in every message; a category search typed so far goes along. */
+  _openSearchAll(): void {
+    void this.services.analytics.sendAnalyticsEvent('Buscou em todas as frases');
+    this.services.navigation.push('/SearchAllScreen', { texto: this.busca.searchText });
+  }
+
+  _openAllFavourites(): void {
+    void this.services.analytics.sendAnalyticsEvent('Abriu favoritas de todas');
+    this._fechaDrawer();
+    this.services.navigation.push('/AllFavouritesScreen');
+  }
+
+  _showSaveFavouritesDialog(): void {
+    this._fechaDrawer();
+    this.services.dialogs.show((close) => <SaveFavouritesDialog close={close} />);
+  }
+
   _showRateDialog(): void {
     this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
   }
@@ -147,6 +165,11 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
     <SearchAppBar
       search={state.busca}
       onSearchPressed={() => state._searchPressed()}
+      actions={
+        <IconButton label="Buscar em todas as frases" onPress={() => state._openSearchAll()}>
+          <MaterialIcons name="manage-search" size={26} color={theme.appBarIcons} />
+        </IconButton>
+      }
       leading={
         <IconButton label="Abrir menu" onPress={() => state._abreDrawer()}>
           <MaterialIcons name="dehaze" size={24} color={theme.appBarIcons} />
@@ -241,7 +264,9 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
   const entry = (icon: ReactNode, title: string, onPress: () => void) => (
     <DrawerEntry key={title} icon={icon} title={title} onPress={onPress} theme={theme} />
   );
-  const material = (name: 'star' | 'info') => <MaterialIcons name={name} size={24} color={BRAND} />;
+  const material = (name: 'star' | 'info' | 'favorite' | 'import-export') => (
+    <MaterialIcons name={name} size={24} color={BRAND} />
+  );
   const entypo = (name: 'instagram' | 'twitter' | 'mail') => (
     <Entypo name={name} size={22} color={BRAND} />
   );
@@ -252,6 +277,11 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
           <Text style={styles.drawerName}>Falanto</Text>
         </View>
+        {entry(material('favorite'), 'Minhas favoritas', () => state._openAllFavourites())}
+        {entry(material('import-export'), 'Guardar favoritas', () =>
+          state._showSaveFavouritesDialog(),
+        )}
+        <View style={[styles.drawerDivider, { backgroundColor: theme.divider }]} />
         {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
         {entry(entypo('instagram'), 'Seguir no Instagram', () => {
           void state._launchURL(settings.instagramUrl);
@@ -310,6 +340,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100, borderRadius: 50 },
   // The name at a text scale factor of 1.2 over the default body size of 14.
   drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2, color: BRAND },
+  drawerDivider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   entryIcon: { width: 40 },
   entryTitle: { fontFamily: HAPPY_MONKEY, fontSize: 16 },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SAVED_MESSAGE } from '../../platform/gallery';
@@ -16,12 +16,22 @@ import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { type AppTheme, useAppTheme } from '../theme';
 import { FireStorageService } from '../util/firebase_storage_service';
-import { identity, type Matrix4 } from '../util/matrix4';
+import { identity, type Matrix4, multiply, type Point } from '../util/matrix4';
 import { useScreenState } from '../util/use_screen_state';
 import { Ionicons, MaterialIcons } from '../widgets/icons';
 import { TitleBar } from '../widgets/title_bar';
-import { ICON_SIZE } from './components/panel_button';
-import { backgroundPicture, PictureArea } from './components/picture_area';
+import {
+  leavesBands,
+  type PictureFormat,
+  frameOnScreen,
+  recentre,
+  ORIGINAL,
+  type Size,
+  pngSize,
+} from './components/picture_format';
+import { FORMAT_ROW_HEIGHT, FormatRow, FillingFormatOffer } from './components/format_row';
+import { ICON_SIZE, PANEL_HEIGHT } from './components/panel_button';
+import { PictureOrFrame, backgroundPicture } from './components/picture_area';
 import { TextLayer } from './components/text_layer';
 import { TextStylePanel } from './components/text_style_panel';
 
@@ -32,6 +42,8 @@ type ScreenParams = RootStackParamList['/CompartilharImagemScreen'];
 // The 10 ms let a tap's own repaint settle before the area is rendered into a picture.
 const CAPTURE_WAIT_MS = 10;
 const SHARE_FILE_NAME = 'falanto.png';
+/** Room kept under a format's rows: the share button floats there (56 high, 16 from the edge). */
+const FAB_CLEARANCE = 72;
 
 const ALIGN_EVENTS: Record<TextAlign, string> = {
   left: 'Alinhou texto à esquerda',
@@ -68,6 +80,19 @@ export class _CompartilharImagem {
   tela: View | null = null;
   /** The matrix holder: the text layer's transform, never reset while the screen lives. */
   matrix: Matrix4 = identity();
+  /** The picture's format; "Original" is the picture area as it has always been. */
+  format: PictureFormat = ORIGINAL;
+  /** The room under the title bar for the picture and the rows below it, once laid out. */
+  freeArea: Size | null = null;
+  /** The background picture's own size, once it is known. */
+  backgroundSize: Size | null = null;
+  /** The user closed the offer of a format that fills the picture. */
+  offerDismissed = false;
+  /**
+   * The matrix the gesture layer of the current format started from: gestures compose on
+   * it, and a change of format moves it to the new text box's centre.
+   */
+  private baseMatrix = identity();
 
   constructor(
     { text, folder, pictureName, file }: ScreenParams,
@@ -77,7 +102,21 @@ export class _CompartilharImagem {
     this.folder = folder;
     this.pictureName = pictureName;
     this.file = file;
-    makeObservable(this, { matrix: observableRef, onMatrixChanged: actionBound });
+    makeObservable<_CompartilharImagem, 'baseMatrix'>(this, {
+      matrix: observableRef,
+      onMatrixChanged: actionBound,
+      format: observableRef,
+      freeArea: observableRef,
+      backgroundSize: observableRef,
+      offerDismissed: observable,
+      baseMatrix: false,
+      frame: computed,
+      offersFrame: computed,
+      chooseFormat: action,
+      setFreeArea: action,
+      setBackgroundSize: action,
+      dismissOffer: action,
+    });
   }
 
   /** Start hook: the fonts (on the web they load only now), a random one, the screen view. */
@@ -95,14 +134,70 @@ export class _CompartilharImagem {
     this.tela = view;
   };
 
-  /** Keeps the accumulated matrix; the three steps are not needed. */
+  /** Keeps the accumulated matrix (on the format's starting one); the three steps are not needed. */
   onMatrixChanged(total: Matrix4): void {
-    this.matrix = total;
+    this.matrix = multiply(total, this.baseMatrix);
+  }
+
+  /** The frame of a format on screen: as wide as the screen when the height left allows. */
+  get frame(): Size | null {
+    const { aspect } = this.format;
+    if (aspect === undefined || !this.freeArea) return null;
+    const { width, height } = this.freeArea;
+    const livre = height - PANEL_HEIGHT - FORMAT_ROW_HEIGHT - FAB_CLEARANCE;
+    return frameOnScreen(aspect, width, livre);
+  }
+
+  /** The centre of the text's box, about which its transform is kept across formats. */
+  get textCentre(): Point {
+    const frame = this.frame;
+    if (frame) return { x: frame.width / 2, y: frame.height / 2 };
+    const largura = this.freeArea?.width ?? 0;
+    return { x: largura / 2, y: largura / 2 };
+  }
+
+  /** In "Original", a picture that leaves empty bands gets the offer of a filling format. */
+  get offersFrame(): boolean {
+    const { backgroundSize, freeArea } = this;
+    if (this.format !== ORIGINAL || this.offerDismissed || !backgroundSize || !freeArea) {
+      return false;
+    }
+    return leavesBands(backgroundSize, freeArea.width);
+  }
+
+  /** The saved picture's size: a format's frame at the screen's width and pixel ratio. */
+  get pngSize(): Size | undefined {
+    const { aspect } = this.format;
+    if (aspect === undefined || !this.freeArea) return undefined;
+    return pngSize(aspect, this.freeArea.width, PixelRatio.get());
+  }
+
+  /** A new format: the text keeps its transform about the centre of its box. */
+  chooseFormat(format: PictureFormat): void {
+    void this.services.analytics.sendAnalyticsEvent(`Formato da imagem = ${format.nome}`);
+    if (format === this.format) return;
+    const from = this.textCentre;
+    this.format = format;
+    this.baseMatrix = recentre(this.matrix, from, this.textCentre);
+    this.matrix = this.baseMatrix;
+  }
+
+  setFreeArea(area: Size): void {
+    this.freeArea = { width: area.width, height: area.height };
+  }
+
+  setBackgroundSize(tamanho: Size | null): void {
+    this.backgroundSize = tamanho;
+  }
+
+  dismissOffer(): void {
+    this.offerDismissed = true;
   }
 
   /** The remote picture at `path`; fails when its address cannot be obtained. */
   async _getImage(path: string): Promise<ReactElement> {
-    return backgroundPicture(await FireStorageService.loadImage(path, this.services.imageStore));
+    const address = await FireStorageService.loadImage(path, this.services.imageStore);
+    return backgroundPicture(address, this);
   }
 
   _texto(): ReactElement {
@@ -167,11 +262,11 @@ export class _CompartilharImagem {
     this.controller.fontTextButtonPress();
   }
 
-  /** The picture area as PNG bytes at the device's pixel ratio, in the text's own font. */
+  /** The picture area as PNG bytes at the device's pixel ratio (a format's frame at its size), in the text's own font. */
   async _capturaImagem(): Promise<Uint8Array> {
     await fontReady(this.controller.font);
     await delay(CAPTURE_WAIT_MS);
-    return this.services.platform.capturePng(this.captureRegion);
+    return this.services.platform.capturePng(this.captureRegion, this.pngSize);
   }
 
   /** Writes the picture into the documents folder and hands that file to the gallery. */
@@ -229,9 +324,11 @@ export function CompartilharImagemScreen({ route }: Props) {
         elevated
         action={<SaveButton state={state} theme={theme} />}
       />
-      <View style={styles.body}>
-        <PictureArea state={state} />
+      <View style={styles.body} onLayout={(event) => state.setFreeArea(event.nativeEvent.layout)}>
+        <PictureOrFrame state={state} />
         {state._painelEdicaoTexto()}
+        <FillingFormatOffer state={state} />
+        <FormatRow state={state} />
       </View>
       <ShareButton state={state} bottom={insets.bottom + 16} />
     </View>

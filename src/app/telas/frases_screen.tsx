@@ -18,7 +18,7 @@ import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
-import { IconButton } from '../widgets/icon_button';
+import { MessageCard } from '../widgets/message_card';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
@@ -259,47 +259,6 @@ function _buildBar(state: _FrasesScreenState) {
   );
 }
 
-/** One message; it observes its record, so a flag set on the share screen shows at once. */
-const FraseCard = observer(function FraseCard({
-  frase,
-  onPress,
-  onHeart,
-  theme,
-}: {
-  frase: Frase;
-  onPress: () => void;
-  onHeart: () => void;
-  theme: AppTheme;
-}) {
-  const usada = frase.compartilhada === 1;
-  const favorita = frase.favorita === 1;
-  const heartColor = favorita ? BRAND : theme.muted;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: theme.divider }}
-      style={({ pressed }) => [
-        styles.card,
-        usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
-        usada && !theme.dark && styles.cardUsadaClara,
-        pressed && styles.cardPressed,
-      ]}
-    >
-      <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
-      <View style={styles.cardFooter}>
-        <IconButton label={favorita ? 'Desfavoritar' : 'Favoritar'} onPress={onHeart}>
-          {isAndroid ? (
-            <MaterialIcons name="favorite" size={24} color={heartColor} />
-          ) : (
-            <Ionicons name="heart" size={24} color={heartColor} />
-          )}
-        </IconButton>
-      </View>
-    </Pressable>
-  );
-});
-
 /** The messages shown, opening at the remembered row. */
 const FrasesList = observer(function FrasesList({
   state,
@@ -316,7 +275,7 @@ const FrasesList = observer(function FrasesList({
       keyExtractor={(frase) => String(frase.id)}
       contentContainerStyle={styles.listContent}
       renderItem={({ item, index }) => (
-        <FraseCard
+        <MessageCard
           frase={item}
           theme={theme}
           onPress={() => state._abreFrase(item, index)}
@@ -413,26 +372,6 @@ const styles = StyleSheet.create({
   vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
   tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   listContent: { paddingVertical: 6 },
-  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
-  cardNova: {
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  cardUsada: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  // On the light tint a see-through card keeps its edge with a thin line.
-  cardUsadaClara: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
-  cardPressed: { opacity: 0.7 },
-  texto: {
-    fontFamily: HAPPY_MONKEY,
-    fontSize: 16,
-    lineHeight: 24,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-  },
-  cardFooter: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   tabLabel: { fontSize: 12 },

@@ -17,6 +17,12 @@ interface SearchAppBarProps {
   title: ReactNode;
   search: SearchField;
   onSearchPressed: () => void;
+  /** Further actions, drawn before the search action. */
+  actions?: ReactNode;
+  /** The field's hint; "Procurar..." unless a screen says otherwise. */
+  hint?: string;
+  /** Whether the field takes the focus when it appears (the list screens' does not). */
+  autoFocus?: boolean;
 }
 
 /**
@@ -28,6 +34,9 @@ export const SearchAppBar = observer(function SearchAppBar({
   title,
   search,
   onSearchPressed,
+  actions,
+  hint = 'Procurar...',
+  autoFocus = false,
 }: SearchAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -49,7 +58,8 @@ export const SearchAppBar = observer(function SearchAppBar({
               <TextInput
                 value={search.searchText}
                 onChangeText={(text) => search.setSearchText(text)}
-                placeholder="Procurar..."
+                placeholder={hint}
+                autoFocus={autoFocus}
                 placeholderTextColor={theme.muted}
                 selectionColor={BRAND}
                 autoCorrect={false}
@@ -60,6 +70,7 @@ export const SearchAppBar = observer(function SearchAppBar({
             title
           )}
         </View>
+        {actions}
         <IconButton
           label={search.searchMode ? 'Fechar busca' : 'Procurar'}
           onPress={onSearchPressed}

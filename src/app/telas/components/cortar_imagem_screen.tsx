@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ImageCropper } from '../../../platform/image_cropper';
+import { type ImageCropper, UnreadablePicture } from '../../../platform/image_cropper';
 import type { PictureSize } from '../../../platform/image_manipulator';
 import { appFont, BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
@@ -82,7 +82,7 @@ export class _CortarImagemScreenState {
     try {
       this.showPicture(await this.services.platform.pictureSize(this.uri));
     } catch (error) {
-      this.close(() => this.cropper.failCrop(this.requestId, error));
+      this.close(() => this.cropper.failCrop(this.requestId, new UnreadablePicture(error)));
     }
   }
 

@@ -2,12 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadablePicture } from '../../../platform/image_cropper';
 import type { PictureSource } from '../../../platform/image_picker';
 import { BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
 import { AppTheme, useAppTheme } from '../../theme';
 import { useScreenState } from '../../util/use_screen_state';
+
+export const NOT_A_PICTURE = 'Este arquivo não é uma imagem. Escolha uma foto.';
 
 const ORIGIN_EVENTS: Record<PictureSource, string> = {
   camera: 'Origem da imagem Câmera',
@@ -38,6 +41,18 @@ export class _ImageSourceModelState {
     return this._getFrom('gallery');
   }
 
+  /**
+   * A choice of the sheet. A failed picker or cropper opens no composer; a file that is not
+   * a picture is the user's to fix, so it gets one notice, other failures only a log line.
+   */
+  choose(task: () => Promise<void>): void {
+    task().catch((error: unknown) => {
+      if (error instanceof UnreadablePicture)
+        this.services.notifications.show('Imagem', NOT_A_PICTURE);
+      else console.error('picture not taken:', error);
+    });
+  }
+
   /** The cropped picture's file, or null when the user cancels the cropper. */
   imageSelected(file: string): Promise<string | null> {
     return this.services.platform.imageCropper.cropImage(file);
@@ -58,11 +73,6 @@ export class _ImageSourceModelState {
       file: cropped ?? file,
     });
   }
-}
-
-/** A failed picker or cropper tells the user nothing and opens no composer. */
-function run(task: () => Promise<void>): void {
-  task().catch((error: unknown) => console.error('picture not taken:', error));
 }
 
 function AndroidSheet({ state, theme }: { state: _ImageSourceModelState; theme: AppTheme }) {
@@ -87,8 +97,8 @@ function AndroidSheet({ state, theme }: { state: _ImageSourceModelState; theme: 
         },
       ]}
     >
-      {button('Câmera', () => run(() => state.getFromCamera()))}
-      {button('Galeria', () => run(() => state.getFromGallery()))}
+      {button('Câmera', () => state.choose(() => state.getFromCamera()))}
+      {button('Galeria', () => state.choose(() => state.getFromGallery()))}
     </View>
   );
 }
@@ -117,9 +127,9 @@ function ActionSheet({ state, theme }: { state: _ImageSourceModelState; theme: A
           </Text>
         </View>
         <View style={[styles.separator, { backgroundColor: colors.separator }]} />
-        {action('Câmera', () => run(() => state.getFromCamera()), colors.blue)}
+        {action('Câmera', () => state.choose(() => state.getFromCamera()), colors.blue)}
         <View style={[styles.separator, { backgroundColor: colors.separator }]} />
-        {action('Galeria', () => run(() => state.getFromGallery()), colors.blue)}
+        {action('Galeria', () => state.choose(() => state.getFromGallery()), colors.blue)}
       </View>
       <View style={[styles.group, styles.cancelGroup, { backgroundColor: colors.cancel }]}>
         {action('Cancelar', () => state.fecha(), colors.red, styles.cancelLabel)}

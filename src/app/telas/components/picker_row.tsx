@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../constantes';
+import { ScrollHintRow } from './scroll_hint_row';
 import { ICON_SIZE, PanelButton, panelRow, space } from './panel_button';
 import { MaterialIcons } from '../../widgets/icons';
 
@@ -17,14 +18,9 @@ export function PickerRow(props: {
       <PanelButton label="Cancelar" space={space(8, 8, 4, 8)} onPress={props.onCancel}>
         <MaterialIcons name="cancel" size={ICON_SIZE} color={BRAND} />
       </PanelButton>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.picker}
-        contentContainerStyle={panelRow.content}
-      >
+      <ScrollHintRow style={styles.picker} contentContainerStyle={panelRow.content}>
         {props.children}
-      </ScrollView>
+      </ScrollHintRow>
       <PanelButton label="Concluir" space={space(8, 8, 4, 8)} onPress={props.onDone}>
         <MaterialIcons name="done" size={ICON_SIZE} color={BRAND} />
       </PanelButton>

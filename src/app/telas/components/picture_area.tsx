@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +7,45 @@ import { MatrixGestureDetector } from '../../util/matrix_gesture_detector';
 import { useLookup } from '../../util/use_lookup';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { backgroundOf } from './background';
+import { cover, ORIGINAL, type Size, originalSize } from './picture_format';
+
+/** The picture area of "Original", or the frame of the format chosen. */
+export const PictureOrFrame = observer(function PictureOrFrame({
+  state,
+}: {
+  state: _CompartilharImagem;
+}) {
+  return state.format === ORIGINAL ? <PictureArea state={state} /> : <FormatFrame state={state} />;
+});
+
+/**
+ * A format's frame, which is then the capture region: the background covers it, centred,
+ * and the text's box sits at its centre. Its gesture layer starts from the text's matrix.
+ */
+const FormatFrame = observer(function FormatFrame({ state }: { state: _CompartilharImagem }) {
+  const frame = state.frame;
+  if (!frame) return null;
+  return (
+    <View
+      ref={(view) => state.bindCaptureRegion(view)}
+      collapsable={false}
+      style={[styles.frame, frame]}
+    >
+      <MatrixGestureDetector
+        key={state.format.nome}
+        onMatrixChanged={state.onMatrixChanged}
+        translateEnabled
+        scaleEnabled
+        rotateEnabled
+        clipEnabled
+        style={styles.fill}
+      >
+        <Background state={state} />
+        {state._texto()}
+      </MatrixGestureDetector>
+    </View>
+  );
+});
 
 /**
  * The capture region: the background and, over it, the text layer, inside the gesture layer
@@ -44,7 +84,7 @@ export function PictureArea({ state }: { state: _CompartilharImagem }) {
 function Background({ state }: { state: _CompartilharImagem }) {
   const background = backgroundOf(state);
   if (background === null) return null;
-  if ('file' in background) return <BackgroundPicture uri={background.file} />;
+  if ('file' in background) return <BackgroundPicture uri={background.file} state={state} />;
   return <RemoteBackground state={state} path={background.remote} />;
 }
 
@@ -61,31 +101,43 @@ function RemoteBackground({ state, path }: { state: _CompartilharImagem; path: s
 }
 
 /** The view of a background picture at an address (a file or a download address). */
-export function backgroundPicture(uri: string): ReactElement {
-  return <BackgroundPicture uri={uri} />;
+export function backgroundPicture(uri: string, state: _CompartilharImagem): ReactElement {
+  return <BackgroundPicture uri={uri} state={state} />;
 }
 
 /**
  * A picture at one logical pixel per picture pixel, scaled down to the screen's width with
- * its proportions kept. Nothing shows until its size is known, nor when it cannot be read.
+ * its proportions kept; in a format's frame, scaled to cover the frame, centred. Nothing
+ * shows until its size is known, nor when it cannot be read.
  */
-function BackgroundPicture({ uri }: { uri: string }) {
+const BackgroundPicture = observer(function BackgroundPicture({
+  uri,
+  state,
+}: {
+  uri: string;
+  state: _CompartilharImagem;
+}) {
   const { width } = useWindowDimensions();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
   useEffect(() => {
     let shown = true;
+    const show = (tamanho: Size | null) => {
+      if (!shown) return;
+      setSize(tamanho);
+      state.setBackgroundSize(tamanho);
+    };
     Image.getSize(
       uri,
-      (w, h) => shown && setSize({ width: w, height: h }),
-      () => shown && setSize(null),
+      (w, h) => show({ width: w, height: h }),
+      () => show(null),
     );
     return () => {
       shown = false;
     };
-  }, [uri]);
+  }, [uri, state]);
 
   if (!size) return null;
-  const shownWidth = Math.min(size.width, width);
+  const frame = state.frame;
   return (
     <Image
       source={{ uri }}
@@ -93,13 +145,15 @@ function BackgroundPicture({ uri }: { uri: string }) {
       accessibilityRole="image"
       accessibilityLabel="Imagem de fundo"
       accessibilityIgnoresInvertColors
-      style={{ width: shownWidth, height: (shownWidth * size.height) / size.width }}
+      style={frame ? [styles.cobrindo, cover(size, frame)] : originalSize(size, width)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flexShrink: 1 },
+  frame: { alignSelf: 'center', overflow: 'hidden', flexShrink: 0 },
+  cobrindo: { position: 'absolute' },
   fill: { flex: 1 },
   background: { alignItems: 'center' },
   progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

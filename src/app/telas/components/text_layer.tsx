@@ -12,8 +12,9 @@ const TEXT_BACKING = argbToCss(0x33000000);
 
 /**
  * The message in a square as wide as the screen, drawn through the matrix holder's matrix
- * about the picture area's top-left corner. Lines that do not fit are cut at the square's
- * lower inner edge.
+ * about the picture area's top-left corner; in a format's frame, a square as wide as the
+ * frame at its centre, the matrix acting about the frame's corner. Lines that do not fit
+ * are cut at the square's lower inner edge.
  */
 export const TextLayer = observer(function TextLayer({ state }: { state: _CompartilharImagem }) {
   const { width } = useWindowDimensions();
@@ -21,27 +22,40 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
     state.controller;
   // Never the text in a stand-in font: the busy indicator until the chosen one is there.
   if (!isFontReady(font)) return <View style={styles.fontWait}>{circularIndicator()}</View>;
+  const frame = state.frame;
+  const lado = frame ? frame.width : width;
+  const caixa = (
+    <View style={[styles.clip, { maxHeight: lado - 2 * TEXT_PADDING }]}>
+      <Text
+        style={[
+          { color: argbToCss(textColor), fontSize: textSize, fontFamily: font, textAlign },
+          shadowTextEnable && styles.shadow,
+        ]}
+      >
+        {/* A nested text paints its background behind each line's glyphs, not the box. */}
+        <Text style={backgroundTextEnable && styles.backing}>{state.text}</Text>
+      </Text>
+    </View>
+  );
+  const matrix = matrixTransformStyle(state.matrix);
+  if (!frame) {
+    return (
+      <View pointerEvents="none" style={[styles.layer, { width, height: width }, matrix]}>
+        {caixa}
+      </View>
+    );
+  }
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.layer, { width, height: width }, matrixTransformStyle(state.matrix)]}
-    >
-      <View style={[styles.clip, { maxHeight: width - 2 * TEXT_PADDING }]}>
-        <Text
-          style={[
-            { color: argbToCss(textColor), fontSize: textSize, fontFamily: font, textAlign },
-            shadowTextEnable && styles.shadow,
-          ]}
-        >
-          {/* A nested text paints its background behind each line's glyphs, not the box. */}
-          <Text style={backgroundTextEnable && styles.backing}>{state.text}</Text>
-        </Text>
+    <View pointerEvents="none" style={[styles.frameLayer, frame, matrix]}>
+      <View style={[styles.layer, { width: lado, height: lado, top: (frame.height - lado) / 2 }]}>
+        {caixa}
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frameLayer: { position: 'absolute', left: 0, top: 0 },
   layer: {
     position: 'absolute',
     left: 0,

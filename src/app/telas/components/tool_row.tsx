@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../constantes';
 import type { TextAlign } from '../../controllers/campartilhar_imagem_controller';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { ScrollHintRow } from './scroll_hint_row';
 import { ICON_SIZE, PANEL_HEIGHT, PanelButton, panelRow, type Space, space } from './panel_button';
 import { type SliderRange, TextSizeSlider, thumbCentre } from './text_size_slider';
 import { Feather, Ionicons, MaterialIcons } from '../../widgets/icons';
@@ -88,10 +89,7 @@ export const ToolRow = observer(function ToolRow({ state }: { state: _Compartilh
   const [scrollX, setScrollX] = useState(0);
   return (
     <View style={panelRow.row}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
+      <ScrollHintRow
         onScroll={(event) => setScrollX(event.nativeEvent.contentOffset.x)}
         contentContainerStyle={panelRow.content}
       >
@@ -122,7 +120,7 @@ export const ToolRow = observer(function ToolRow({ state }: { state: _Compartilh
             <ToolIcon icon={tool.icon} iconIos={tool.iconIos} />
           </PanelButton>
         ))}
-      </ScrollView>
+      </ScrollHintRow>
       {dragging && (
         <View
           pointerEvents="none"

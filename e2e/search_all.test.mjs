@@ -1,0 +1,125 @@
+// @ts-check
+// The search in every message: accent- and case-folded words in any order, results grouped
+// by category, and a result that opens the share screen as a tap on its category's list.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { after, test } from 'node:test';
+
+import { closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
+
+after(closeBrowser);
+
+const categorias = JSON.parse(
+  readFileSync(new URL('../assets/jsons/categorias.json', import.meta.url), 'utf8'),
+).data.categorias.map((c) => c.nome);
+
+const fold = (texto) => texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** How many messages, in how many documents, hold the word, accents and case aside. */
+function contagem(palavra) {
+  const folder = new URL('../assets/jsons/', import.meta.url);
+  let frases = 0;
+  let documentos = 0;
+  for (const name of readdirSync(folder)) {
+    if (name === 'categorias.json') continue;
+    const doc = JSON.parse(readFileSync(new URL(name, folder), 'utf8')).frases;
+    const achadas = doc.filter((f) => fold(f).includes(palavra)).length;
+    frases += achadas;
+    if (achadas > 0) documentos += 1;
+  }
+  return { frases, documentos };
+}
+
+async function openSearch(page) {
+  await page.getByLabel('Buscar em todas as frases', { exact: true }).click();
+  return page.getByPlaceholder('Buscar em todas as frases');
+}
+
+const results = (page) => page.getByTestId('search-results');
+const headings = (page) => results(page).getByRole('heading');
+
+test('"coracao" finds the messages with "coração" in several categories, highlighted', async () => {
+  const page = await openCategories();
+  const field = await openSearch(page);
+  await field.fill('coracao');
+  await headings(page).first().waitFor();
+
+  const titles = await headings(page).allTextContents();
+  assert.ok(titles.length >= 3, `only ${titles.length} categories shown`);
+  for (const title of titles) {
+    const nome = title.replace(/ \(\d+\)$/, '');
+    assert.ok(categorias.includes(nome), `"${nome}" is not a category`);
+  }
+  const cards = await results(page).getByRole('button').allTextContents();
+  assert.ok(cards.length > 0);
+  for (const texto of cards) assert.match(texto.toLowerCase(), /coração/);
+  // Every "coração" of a card is drawn apart from the rest of its text.
+  const destaques = await results(page)
+    .getByRole('button')
+    .first()
+    .locator('span')
+    .allTextContents();
+  assert.ok(destaques.length > 0, 'nothing highlighted');
+  for (const destaque of destaques) assert.equal(destaque.toLowerCase(), 'coração');
+  const { frases, documentos } = contagem('coracao');
+  assert.ok(documentos >= 3);
+  assert.equal(
+    await page.getByText(/^\d+ frases? em \d+ categorias?$/).textContent(),
+    `${frases} frases em ${documentos} categorias`,
+  );
+
+  // A long result is drawn a screen at a time: scrolling brings the next rows.
+  const drawn = cards.length;
+  await results(page).hover();
+  await page.mouse.wheel(0, 4000);
+  await eventually(async () =>
+    assert.ok((await results(page).getByRole('button').count()) > drawn),
+  );
+
+  // Words in any order, in capitals: the same messages as the other order.
+  await field.fill('AMOR coracao');
+  await headings(page).first().waitFor();
+  const umaOrdem = await results(page).getByRole('button').allTextContents();
+  await field.fill('coração amor');
+  await eventually(async () =>
+    assert.deepEqual(await results(page).getByRole('button').allTextContents(), umaOrdem),
+  );
+  await field.fill('xyzwq coracao');
+  await page.getByText('Nenhuma frase encontrada.').waitFor();
+  assert.ok(page.analytics().includes('[analytics] event Buscou em todas as frases'));
+  assert.ok(page.analytics().includes('[analytics] screen_view /SearchAllScreen'));
+  await closeApp(page);
+});
+
+test('a result imports only its category and opens the share screen with it, as a tap does', async () => {
+  const page = await openCategories();
+  const field = await openSearch(page);
+  await field.fill('coracao');
+  const heading = headings(page).first();
+  const nome = (await heading.textContent()).replace(/ \(\d+\)$/, '');
+  const card = results(page).getByRole('button').first();
+  const texto = await card.textContent();
+  await card.click();
+
+  await page.getByText('Compartilhar frase', { exact: true }).waitFor();
+  assert.equal(await page.locator('textarea').inputValue(), texto);
+  // The import flags are the preferences (kept under the app's prefix) named after the categories.
+  const importadas = await page.evaluate(
+    (nomes) => nomes.filter((n) => window.localStorage.getItem(`falanto.${n}`) !== null),
+    categorias,
+  );
+  assert.deepEqual(importadas, [nome]);
+
+  // The used mark lands on the category's own row: "Usadas" was empty before.
+  await page.getByLabel('Copiar').click();
+  await page.getByRole('button', { name: 'Depois', exact: true }).click();
+  await page.getByLabel('Voltar').last().click();
+  await page.getByLabel('Voltar').last().click();
+  await page.getByLabel('Procurar', { exact: true }).click();
+  await page.getByPlaceholder('Procurar...').fill(nome);
+  await page.getByText(nome, { exact: true }).click();
+  await page.getByRole('tab', { name: 'Usadas', exact: true }).click();
+  const lista = page.getByTestId('lista-frases');
+  await lista.getByText(texto, { exact: true }).filter({ visible: true }).waitFor();
+  await closeApp(page);
+});

@@ -1,0 +1,111 @@
+import { FlashList } from '@shopify/flash-list';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HAPPY_MONKEY } from '../fonts';
+import type { Frase } from '../models/frase';
+import type { Services } from '../services';
+import { AppTheme, useAppTheme } from '../theme';
+import { useScreenState } from '../util/use_screen_state';
+import { circularIndicator } from '../widgets/circular_indicator';
+import { MessageCard } from '../widgets/message_card';
+import { TitleBar } from '../widgets/title_bar';
+
+export const NO_FAVOURITES = 'Você ainda não favoritou nenhuma frase!';
+
+/** Every favourite of every category in one list, the newest first. */
+export class _AllFavouritesScreenState {
+  favoritas: Frase[] | undefined = undefined;
+
+  constructor(private readonly services: Services) {
+    makeObservable(this, {
+      favoritas: observableRef,
+      _show: action,
+      _unmark: action,
+    });
+  }
+
+  /** Start hook: the screen view, then the list. The promise is only for tests. */
+  initState(): Promise<void> {
+    void this.services.analytics.setCurrentScreen('Tela Minhas Favoritas');
+    return this._loadFavourites();
+  }
+
+  async _loadFavourites(): Promise<void> {
+    this._show(await this.services.database.allFavourites());
+  }
+
+  _show(favoritas: Frase[]): void {
+    this.favoritas = favoritas;
+  }
+
+  /** The message's share-as-text screen, with the same record (so its used mark shows here). */
+  _openMessage(frase: Frase): void {
+    this.services.navigation.push('/CompartilharFraseScreen', { frase });
+  }
+
+  /** Unmarking, as on the category's own "Favoritas" tab: the row leaves the list at once. */
+  _unmark(frase: Frase): void {
+    frase.favorita = 0;
+    void this.services.database.update(frase);
+    this.favoritas = this.favoritas?.filter((other) => other !== frase);
+  }
+}
+
+const Body = observer(function Body({
+  state,
+  theme,
+}: {
+  state: _AllFavouritesScreenState;
+  theme: AppTheme;
+}) {
+  const { favoritas } = state;
+  if (!favoritas) return <View style={styles.center}>{circularIndicator()}</View>;
+  if (favoritas.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={[styles.vazia, { color: theme.text }]}>{NO_FAVOURITES}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tinted}>
+      <FlashList
+        testID="lista-favoritas"
+        data={favoritas}
+        keyExtractor={(frase) => String(frase.id)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <MessageCard
+            frase={item}
+            categoria={item.nomeCategoria ?? ''}
+            theme={theme}
+            onPress={() => state._openMessage(item)}
+            onHeart={() => state._unmark(item)}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+/** "Minhas favoritas": the favourites of every category together. */
+export function AllFavouritesScreen() {
+  const theme = useAppTheme();
+  const state = useScreenState((services) => new _AllFavouritesScreenState(services));
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TitleBar title="Minhas favoritas" />
+      <Body state={state} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
+  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  listContent: { paddingVertical: 6 },
+});

@@ -1,0 +1,330 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND } from '../constantes';
+import { HAPPY_MONKEY } from '../fonts';
+import type { RootStackParamList } from '../navigation';
+import { searchIndex } from '../repository/search_index';
+import type { Services } from '../services';
+import { AppTheme, useAppTheme } from '../theme';
+import {
+  type SearchIndex,
+  searchWords,
+  type SearchResult,
+  highlightSpans,
+} from '../util/message_search';
+import { useScreenState } from '../util/use_screen_state';
+import { circularIndicator } from '../widgets/circular_indicator';
+import { SearchAppBar } from '../widgets/search_app_bar';
+import { BackButton } from '../widgets/title_bar';
+
+export const SEARCH_HINT = 'Buscar em todas as frases';
+export const NO_RESULTS = 'Nenhuma frase encontrada.';
+
+/** A row of the results: a category's heading or one of its messages. */
+export type SearchRow =
+  | { tipo: 'categoria'; nomeCategoria: string; quantidade: number }
+  | { tipo: 'frase'; resultado: SearchResult };
+
+/** Rows drawn at a keystroke (more than a screen), and added as the list nears its end. */
+const ROWS_PER_STEP = 10;
+
+const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
+
+/** The search over every message: the text typed, the index, the results grouped. */
+export class _SearchAllScreenState {
+  /** The field is always shown on this screen. */
+  readonly searchMode = true;
+  searchText: string;
+  /** How many result rows are drawn: a long result grows as it is scrolled. */
+  limit = ROWS_PER_STEP;
+  indice: SearchIndex | undefined = undefined;
+  failed = false;
+  private opening = false;
+
+  constructor(
+    private readonly services: Services,
+    textoInicial = '',
+  ) {
+    this.searchText = textoInicial;
+    makeObservable<_SearchAllScreenState, '_indexLoaded' | '_indexFailed'>(this, {
+      searchText: observable,
+      limit: observable,
+      shownRows: computed,
+      showMore: action,
+      indice: observableRef,
+      failed: observable,
+      grupos: computed,
+      linhas: computed,
+      palavras: computed,
+      setSearchText: action,
+      _indexLoaded: action,
+      _indexFailed: action,
+    });
+  }
+
+  /** Start hook: the screen view, then the index (built once per process). */
+  initState(): Promise<void> {
+    void this.services.analytics.setCurrentScreen('Tela Buscar Frases');
+    return searchIndex().then(
+      (indice) => this._indexLoaded(indice),
+      (error: unknown) => this._indexFailed(error),
+    );
+  }
+
+  private _indexLoaded(indice: SearchIndex): void {
+    this.indice = indice;
+  }
+
+  private _indexFailed(error: unknown): void {
+    console.error('search index not loaded:', error);
+    this.failed = true;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.limit = ROWS_PER_STEP;
+  }
+
+  /** The list's end is near: the next rows join it. */
+  showMore(): void {
+    if (this.limit < this.linhas.length) this.limit += ROWS_PER_STEP;
+  }
+
+  /** The close action: clears the field, or leaves the screen when it is empty already. */
+  closeSearch(): void {
+    if (this.searchText !== '') this.setSearchText('');
+    else this.services.navigation.pop();
+  }
+
+  get palavras(): string[] {
+    return searchWords(this.searchText);
+  }
+
+  get grupos() {
+    return this.indice?.busca(this.searchText) ?? [];
+  }
+
+  get linhas(): SearchRow[] {
+    const linhas: SearchRow[] = [];
+    for (const { nomeCategoria, results } of this.grupos) {
+      linhas.push({ tipo: 'categoria', nomeCategoria, quantidade: results.length });
+      for (const resultado of results) linhas.push({ tipo: 'frase', resultado });
+    }
+    return linhas;
+  }
+
+  /** The rows drawn: a keystroke builds only these, not every match. */
+  get shownRows(): SearchRow[] {
+    return this.linhas.slice(0, this.limit);
+  }
+
+  get summary(): string {
+    const frases = this.linhas.length - this.grupos.length;
+    return `${plural(frases, 'frase', 'frases')} em ${plural(this.grupos.length, 'categoria', 'categorias')}`;
+  }
+
+  /**
+   * Opens the message as a tap on its category's list does: only its category is imported
+   * (or grown), and the share-as-text screen gets the category's own record.
+   */
+  async openResult({ nomeCategoria, texto, occurrence }: SearchResult): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const frase = await this.services.database.messageOfCategory(
+        nomeCategoria,
+        texto,
+        occurrence,
+      );
+      if (frase) this.services.navigation.push('/CompartilharFraseScreen', { frase });
+    } finally {
+      this.opening = false;
+    }
+  }
+}
+
+/** The message with every place where a searched word occurs drawn in the brand colour. */
+function HighlightedText({
+  texto,
+  palavras,
+  theme,
+}: {
+  texto: string;
+  palavras: readonly string[];
+  theme: AppTheme;
+}) {
+  const partes = [];
+  let desde = 0;
+  for (const [inicio, fim] of highlightSpans(texto, palavras)) {
+    if (inicio > desde) partes.push(texto.slice(desde, inicio));
+    partes.push(
+      <Text key={inicio} style={[styles.destaque, theme.dark && styles.destaqueEscuro]}>
+        {texto.slice(inicio, fim)}
+      </Text>,
+    );
+    desde = fim;
+  }
+  if (desde < texto.length) partes.push(texto.slice(desde));
+  return <Text style={[styles.texto, { color: theme.text }]}>{partes}</Text>;
+}
+
+function ResultCard({
+  resultado,
+  palavras,
+  onPress,
+  theme,
+}: {
+  resultado: SearchResult;
+  palavras: readonly string[];
+  onPress: () => void;
+  theme: AppTheme;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.divider }}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.card },
+        pressed && styles.cardPressed,
+      ]}
+    >
+      <HighlightedText texto={resultado.texto} palavras={palavras} theme={theme} />
+    </Pressable>
+  );
+}
+
+const Results = observer(function Results({
+  state,
+  theme,
+}: {
+  state: _SearchAllScreenState;
+  theme: AppTheme;
+}) {
+  const { shownRows, palavras } = state;
+  // A plain scroll view that grows: a virtualised list measured its frame synchronously at
+  // every keystroke, which forced a layout of the whole page each time.
+  return (
+    <ScrollView
+      testID="search-results"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+      scrollEventThrottle={100}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const restante = contentSize.height - contentOffset.y - layoutMeasurement.height;
+        if (restante < layoutMeasurement.height) state.showMore();
+      }}
+    >
+      <Text style={[styles.summary, { color: theme.muted }]}>{state.summary}</Text>
+      {shownRows.map((linha) =>
+        linha.tipo === 'categoria' ? (
+          <Text
+            key={`c:${linha.nomeCategoria}`}
+            accessibilityRole="header"
+            style={styles.categoria}
+          >
+            {linha.nomeCategoria} ({linha.quantidade})
+          </Text>
+        ) : (
+          <ResultCard
+            key={`f:${linha.resultado.nomeCategoria}:${linha.resultado.occurrence}:${linha.resultado.texto}`}
+            resultado={linha.resultado}
+            palavras={palavras}
+            theme={theme}
+            onPress={() => void state.openResult(linha.resultado)}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+});
+
+function Notice({ texto, theme }: { texto: string; theme: AppTheme }) {
+  return (
+    <View style={styles.center}>
+      <Text style={[styles.aviso, { color: theme.text }]}>{texto}</Text>
+    </View>
+  );
+}
+
+const Body = observer(function Body({
+  state,
+  theme,
+}: {
+  state: _SearchAllScreenState;
+  theme: AppTheme;
+}) {
+  if (state.failed) return <Notice theme={theme} texto="Não foi possível abrir a busca." />;
+  if (!state.indice) return <View style={styles.center}>{circularIndicator()}</View>;
+  if (state.palavras.length === 0) {
+    const total = state.indice.messageCount.toLocaleString('pt-BR');
+    return (
+      <Notice
+        theme={theme}
+        texto={`Digite uma ou mais palavras para procurar entre as ${total} frases de todas as categorias.`}
+      />
+    );
+  }
+  if (state.grupos.length === 0) return <Notice theme={theme} texto={NO_RESULTS} />;
+  return (
+    <View style={styles.tinted}>
+      <Results state={state} theme={theme} />
+    </View>
+  );
+});
+
+type Props = NativeStackScreenProps<RootStackParamList, '/SearchAllScreen'>;
+
+/** Finds a message in every category as the user types. */
+export function SearchAllScreen({ route }: Props) {
+  const theme = useAppTheme();
+  const state = useScreenState(
+    (services) => new _SearchAllScreenState(services, route.params?.texto),
+  );
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <SearchAppBar
+        search={state}
+        onSearchPressed={() => state.closeSearch()}
+        leading={<BackButton />}
+        title={null}
+        hint={SEARCH_HINT}
+        autoFocus
+      />
+      <Body state={state} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  aviso: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  listContent: { paddingBottom: 12 },
+  summary: { fontFamily: HAPPY_MONKEY, fontSize: 14, paddingHorizontal: 20, paddingTop: 12 },
+  categoria: {
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 16,
+    fontWeight: '700',
+    color: BRAND,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
+  cardPressed: { opacity: 0.7 },
+  texto: {
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  destaque: { color: BRAND, fontWeight: '700', backgroundColor: 'rgba(188, 62, 59, 0.12)' },
+  destaqueEscuro: { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' },
+});

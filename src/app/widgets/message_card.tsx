@@ -1,0 +1,91 @@
+import { Ionicons, MaterialIcons } from './icons';
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND } from '../constantes';
+import { HAPPY_MONKEY } from '../fonts';
+import type { Frase } from '../models/frase';
+import type { AppTheme } from '../theme';
+import { IconButton } from './icon_button';
+
+const isAndroid = Platform.OS === 'android';
+
+/**
+ * One message as the lists draw it, with its heart; it observes its record, so a flag set
+ * on the share screen shows at once. `categoria` names the category under the text.
+ */
+export const MessageCard = observer(function MessageCard({
+  frase,
+  onPress,
+  onHeart,
+  theme,
+  categoria,
+}: {
+  frase: Frase;
+  onPress: () => void;
+  onHeart: () => void;
+  theme: AppTheme;
+  categoria?: string;
+}) {
+  const usada = frase.compartilhada === 1;
+  const favorita = frase.favorita === 1;
+  const heartColor = favorita ? BRAND : theme.muted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.divider }}
+      style={({ pressed }) => [
+        styles.card,
+        usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
+        usada && !theme.dark && styles.cardUsadaClara,
+        pressed && styles.cardPressed,
+      ]}
+    >
+      <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
+      <View style={styles.cardFooter}>
+        {categoria !== undefined && (
+          <Text style={[styles.categoria, { color: theme.muted }]} numberOfLines={1}>
+            {categoria}
+          </Text>
+        )}
+        <IconButton label={favorita ? 'Desfavoritar' : 'Favoritar'} onPress={onHeart}>
+          {isAndroid ? (
+            <MaterialIcons name="favorite" size={24} color={heartColor} />
+          ) : (
+            <Ionicons name="heart" size={24} color={heartColor} />
+          )}
+        </IconButton>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
+  cardNova: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardUsada: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  // On the light tint a see-through card keeps its edge with a thin line.
+  cardUsadaClara: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
+  cardPressed: { opacity: 0.7 },
+  texto: {
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+  },
+  cardFooter: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  categoria: { flex: 1, fontFamily: HAPPY_MONKEY, fontSize: 13, paddingLeft: 12 },
+});

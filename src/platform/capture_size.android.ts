@@ -1,0 +1,6 @@
+import type { PixelSize } from './capture';
+
+/** Android: view-shot scales its bitmap to the size given, in pixels. */
+export function viewShotSize(size: PixelSize): PixelSize {
+  return size;
+}

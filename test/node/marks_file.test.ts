@@ -1,0 +1,124 @@
+import { Frase } from '../../src/app/models/frase';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import {
+  DAMAGED_FILE,
+  writeMarksFile,
+  readMarksFile,
+  NOT_A_MARKS_FILE,
+  NEWER_VERSION,
+} from '../../src/app/util/marks_file';
+import { bundleOf, freshPreferences, freshRepository, frasesDocument } from '../support/fixtures';
+
+beforeEach(freshPreferences);
+
+const DOCUMENTOS = {
+  'Fe.json': frasesDocument('A', 'B', 'A', 'C'),
+  'Paz.json': frasesDocument('P', "Q d'água"),
+  'Luz.json': frasesDocument('L'),
+};
+
+const marcadas = (frases: Frase[]) =>
+  frases.map((f) => [f.nomeCategoria, f.texto, f.favorita, f.compartilhada]);
+
+async function marca(repository: ReturnType<typeof freshRepository>['repository']) {
+  const fe = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+  const paz = await repository.insereNovasFrasesSeNecessario('Paz', AbaAtiva.todas);
+  const [c, , , a] = fe; // newest first: C, A (2nd), B, A (1st)
+  c.favorita = 1;
+  a.compartilhada = 1;
+  paz[0].favorita = 1; // "Q d'água"
+  paz[0].compartilhada = 1;
+  for (const frase of [c, a, paz[0]]) await repository.update(frase);
+}
+
+describe('favourites across categories', () => {
+  it('lists every favourite of every category newest first, and the marked rows oldest first', async () => {
+    const { repository } = freshRepository(bundleOf(DOCUMENTOS));
+    await marca(repository);
+    expect(marcadas(await repository.allFavourites())).toEqual([
+      ['Paz', "Q d'água", 1, 1],
+      ['Fé', 'C', 1, 0],
+    ]);
+    expect(marcadas(await repository.markedMessages())).toEqual([
+      ['Fé', 'A', 0, 1],
+      ['Fé', 'C', 1, 0],
+      ['Paz', "Q d'água", 1, 1],
+    ]);
+  });
+
+  it('finds a message of a category, importing that category only', async () => {
+    const { repository, inspect } = freshRepository(bundleOf(DOCUMENTOS));
+    const segunda = await repository.messageOfCategory('Fé', 'A', 1);
+    const primeira = await repository.messageOfCategory('Fé', 'A', 0);
+    expect([primeira?.texto, segunda?.texto]).toEqual(['A', 'A']);
+    expect(primeira!.id!).toBeLessThan(segunda!.id!);
+    expect(await repository.messageOfCategory('Fé', 'Z')).toBeUndefined();
+    expect(
+      inspect().prepare('SELECT DISTINCT nome_categoria FROM mensagens').pluck().all(),
+    ).toEqual(['Fé']);
+  });
+});
+
+describe('the file of saved favourites', () => {
+  const agora = new Date('2026-12-20T10:00:00Z');
+
+  it('round-trips into a fresh profile, merging by category and text; twice changes nothing', async () => {
+    const origem = freshRepository(bundleOf(DOCUMENTOS));
+    await marca(origem.repository);
+    const arquivo = writeMarksFile(await origem.repository.markedMessages(), agora);
+
+    await freshPreferences();
+    const destino = freshRepository(bundleOf(DOCUMENTOS));
+    // A mark already here is kept, never cleared by the file.
+    const [luz] = await destino.repository.insereNovasFrasesSeNecessario('Luz', AbaAtiva.todas);
+    luz.favorita = 1;
+    await destino.repository.update(luz);
+
+    const marcas = readMarksFile(arquivo);
+    expect(await destino.repository.applyMarks(marcas)).toBe(5);
+    const linhas = () =>
+      destino
+        .inspect()
+        .prepare('SELECT nome_categoria, texto, favorita, compartilhada FROM mensagens ORDER BY id')
+        .raw()
+        .all();
+    const depois = linhas();
+    expect(depois).toEqual([
+      ['Luz', 'L', 1, 0],
+      ['Fé', 'A', 0, 1],
+      ['Fé', 'B', 0, 0],
+      ['Fé', 'A', 0, 1],
+      ['Fé', 'C', 1, 0],
+      ['Paz', 'P', 0, 0],
+      ['Paz', "Q d'água", 1, 1],
+    ]);
+    expect(await destino.repository.applyMarks(marcas)).toBe(0);
+    expect(linhas()).toEqual(depois);
+  });
+
+  it('merges rows of the same text into one entry', () => {
+    const frases = [
+      new Frase({ nomeCategoria: 'Fé', texto: 'A', favorita: 1, compartilhada: 0 }),
+      new Frase({ nomeCategoria: 'Fé', texto: 'A', favorita: 0, compartilhada: 1 }),
+    ];
+    expect(JSON.parse(writeMarksFile(frases, agora)).marks).toEqual([
+      { category: 'Fé', text: 'A', favourite: 1, used: 1 },
+    ]);
+  });
+
+  const bom = writeMarksFile(
+    [new Frase({ nomeCategoria: 'Fé', texto: 'A', favorita: 1, compartilhada: 0 })],
+    agora,
+  );
+  it.each([
+    ['cut short', bom.slice(0, bom.length - 20), DAMAGED_FILE],
+    ['empty', '', NOT_A_MARKS_FILE],
+    ['a picture', '\u0089PNG\r\n', NOT_A_MARKS_FILE],
+    ['another JSON', '{"frases": ["A"]}', NOT_A_MARKS_FILE],
+    ['from a newer version', bom.replace('"version": 1', '"version": 2'), NEWER_VERSION],
+    ['a bad entry', bom.replace('"favourite": 1', '"favourite": true'), DAMAGED_FILE],
+    ['no list', bom.replace('"marks"', '"others"'), DAMAGED_FILE],
+  ])('refuses a file that is %s, with a Portuguese reason', (_, texto, motivo) => {
+    expect(() => readMarksFile(texto)).toThrow(motivo);
+  });
+});
