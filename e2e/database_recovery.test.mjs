@@ -32,7 +32,8 @@ function damage(page, path) {
       const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
       const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
       names.push(name);
-      if (name !== path) continue;
+      // The pool's unused files have no name: never write to those.
+      if (!path || name !== path) continue;
       const writable = await handle.createWritable({ keepExistingData: true });
       await writable.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(7) });
       await writable.close();
@@ -41,10 +42,11 @@ function damage(page, path) {
   }, path);
 }
 
-/** The stored file names, read the same way as `damage` (which changes nothing without a match). */
+/** The stored file names, read the same way as `damage` (which writes nothing for no path). */
 const storedNames = (page) => damage(page, '');
 
 test('a damaged database is kept aside and a new one is used from then on', async () => {
+  // The offline worker would answer the blank page with the app itself, which holds the files.
   const page = await openCategories();
   await openCategory(page);
 
