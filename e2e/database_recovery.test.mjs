@@ -47,7 +47,7 @@ const storedNames = (page) => damage(page, '');
 
 test('a damaged database is kept aside and a new one is used from then on', async () => {
   // The offline worker would answer the blank page with the app itself, which holds the files.
-  const page = await openCategories();
+  const page = await openCategories({ serviceWorkers: 'block' });
   await openCategory(page);
 
   // Away from the app, so its worker lets go of the files; then damage the database.
