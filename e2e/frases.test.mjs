@@ -140,3 +140,29 @@ test('a category reopens at the message tapped last time, after a restart', asyn
   });
   await closeApp(page);
 });
+
+test('copy and re-tap on "Não usadas", twenty times, leave each message in one row', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  await tab(page, 'Não usadas').click();
+  const rows = () =>
+    page
+      .getByTestId('lista-frases')
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.textContent));
+  for (let round = 1; round <= 20; round += 1) {
+    const [first] = await rows();
+    await card(page, first).click();
+    await page.getByLabel('Copiar').click();
+    await page.getByRole('button', { name: 'Depois', exact: true }).click();
+    await page.getByLabel('Voltar').last().click();
+    await tab(page, 'Não usadas').click();
+    await eventually(async () => {
+      const shown = await rows();
+      assert.ok(!shown.includes(first), `round ${round}: the copied message is still listed`);
+      const twice = shown.filter((text, i) => shown.indexOf(text) !== i);
+      assert.deepEqual(twice, [], `round ${round}: rows listed twice`);
+    });
+  }
+  await closeApp(page);
+});

@@ -85,3 +85,20 @@ export async function eventually(check, timeout = 10000) {
     }
   }
 }
+
+/**
+ * A 1200 × 800 PNG drawn in the page: red left of x = 600, blue right of it, so a crop
+ * shows by its colours where it was taken.
+ */
+export async function twoColourPng(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 1200, height: 800 });
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#FF0000';
+    context.fillRect(0, 0, 600, 800);
+    context.fillStyle = '#0000FF';
+    context.fillRect(600, 0, 600, 800);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}

@@ -120,11 +120,11 @@ export class _CategoriasScreenState {
   }
 
   _showRateDialog(): void {
-    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show('Gostou do app?', (close) => <CustomRateDialog close={close} />);
   }
 
   _showAboutDialog(): void {
-    this.services.dialogs.show((close) => <CustomAboutDialog close={close} />);
+    this.services.dialogs.show('Sobre', (close) => <CustomAboutDialog close={close} />);
   }
 
   async _launchURL(link: string): Promise<void> {
@@ -152,7 +152,11 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
           <MaterialIcons name="dehaze" size={24} color={theme.appBarIcons} />
         </IconButton>
       }
-      title={<Text style={styles.appName}>Falanto</Text>}
+      title={
+        <Text role="heading" style={styles.appName}>
+          Falanto
+        </Text>
+      }
     />
   );
 }
@@ -178,7 +182,9 @@ function CategoriaRow({
       ]}
     >
       <Text style={[styles.rowTitle, { color: theme.text }]}>{categoria.nome}</Text>
-      <Text style={styles.novas}>{categoria.temMensagemNova === 1 ? 'novas' : ''}</Text>
+      <Text style={[styles.novas, { color: theme.accent }]}>
+        {categoria.temMensagemNova === 1 ? 'novas' : ''}
+      </Text>
     </Pressable>
   );
 }
@@ -250,7 +256,7 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
       <ScrollView>
         <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
-          <Text style={styles.drawerName}>Falanto</Text>
+          <Text style={[styles.drawerName, { color: theme.accent }]}>Falanto</Text>
         </View>
         {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
         {entry(entypo('instagram'), 'Seguir no Instagram', () => {
@@ -277,7 +283,9 @@ export const CategoriasScreen = observer(function CategoriasScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state, theme)}
-      <View style={styles.body}>{_carregaListaCategorias(state, theme)}</View>
+      <View role="main" style={styles.body}>
+        {_carregaListaCategorias(state, theme)}
+      </View>
       {_buldDrawer(state, theme)}
     </View>
   );
@@ -298,7 +306,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowTitle: { flex: 1, fontFamily: HAPPY_MONKEY, fontSize: 16 },
-  novas: { fontFamily: HAPPY_MONKEY, fontSize: 14, color: BRAND },
+  novas: { fontFamily: HAPPY_MONKEY, fontSize: 14 },
   drawerHeader: {
     alignItems: 'center',
     paddingTop: 28,
@@ -309,7 +317,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100, borderRadius: 50 },
   // The name at a text scale factor of 1.2 over the default body size of 14.
-  drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2, color: BRAND },
+  drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   entryIcon: { width: 40 },
   entryTitle: { fontFamily: HAPPY_MONKEY, fontSize: 16 },

@@ -112,7 +112,7 @@ export class _CompartilharFraseScreenState {
   async _showRateDialog(): Promise<void> {
     const qualificado = await this.services.preferences.le(STATUS_QUALIFICACAO);
     if (qualificado || this.disposed) return;
-    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show('Gostou do app?', (close) => <CustomRateDialog close={close} />);
   }
 
   /** A tap beside the field takes its focus away, which closes the keyboard. */
@@ -185,6 +185,7 @@ const MessageField = observer(function MessageField(props: {
       onChangeText={(text) => state.controller.setText(text)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      accessibilityLabel="Mensagem"
       multiline
       scrollEnabled
       textAlignVertical="top"
@@ -212,7 +213,11 @@ export function CompartilharFraseScreen({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TitleBar title="Compartilhar frase" />
-      <KeyboardAvoidingView style={styles.screen} behavior={isAndroid ? undefined : 'padding'}>
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.screen}
+        behavior={isAndroid ? undefined : 'padding'}
+      >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {/* The tap detector lies under the field, not around it: a tap on the field is the
               field's own, on every platform (a browser would hand it to both). */}

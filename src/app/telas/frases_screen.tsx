@@ -4,6 +4,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spaceActivates } from '../../platform/space_key';
 import { appFont, BRAND } from '../constantes';
 import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
 import { find } from '../controllers/registry';
@@ -251,7 +252,7 @@ function _buildBar(state: _FrasesScreenState) {
       onSearchPressed={() => state._searchPressed()}
       leading={<BackButton />}
       title={
-        <Text style={appFont()} numberOfLines={1}>
+        <Text role="heading" style={appFont()} numberOfLines={1}>
           {state.titulo}
         </Text>
       }
@@ -259,7 +260,11 @@ function _buildBar(state: _FrasesScreenState) {
   );
 }
 
-/** One message; it observes its record, so a flag set on the share screen shows at once. */
+/**
+ * One message; it observes its record, so a flag set on the share screen shows at once. The
+ * card opens the message and the heart sits over its corner: two controls side by side, as
+ * a control inside a control is lost to screen readers and keyboards.
+ */
 const FraseCard = observer(function FraseCard({
   frase,
   onPress,
@@ -275,19 +280,22 @@ const FraseCard = observer(function FraseCard({
   const favorita = frase.favorita === 1;
   const heartColor = favorita ? BRAND : theme.muted;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: theme.divider }}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.card,
         usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
         usada && !theme.dark && styles.cardUsadaClara,
-        pressed && styles.cardPressed,
       ]}
     >
-      <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
-      <View style={styles.cardFooter}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ color: theme.divider }}
+        style={({ pressed }) => [styles.cardBody, pressed && styles.cardPressed]}
+      >
+        <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
+      </Pressable>
+      <View style={styles.cardFooter} pointerEvents="box-none">
         <IconButton label={favorita ? 'Desfavoritar' : 'Favoritar'} onPress={onHeart}>
           {isAndroid ? (
             <MaterialIcons name="favorite" size={24} color={heartColor} />
@@ -296,7 +304,7 @@ const FraseCard = observer(function FraseCard({
           )}
         </IconButton>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -370,14 +378,16 @@ const BarraAbas = observer(function BarraAbas({
     >
       {ABAS.map((aba, index) => {
         const selected = state.selectedIndex === index;
-        const color = selected ? BRAND : theme.muted;
+        const color = selected ? theme.accent : theme.muted;
+        const tap = () => state._onItemTapped(index);
         return (
           <Pressable
             key={aba.label}
             accessibilityRole="tab"
             accessibilityLabel={aba.label}
             aria-selected={selected}
-            onPress={() => state._onItemTapped(index)}
+            onPress={tap}
+            {...spaceActivates(tap)}
             android_ripple={{ color: theme.divider, borderless: true }}
             style={styles.tab}
           >
@@ -401,11 +411,16 @@ export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state)}
-      <View style={styles.screen}>{_listaFrases(state, theme)}</View>
-      <BarraAbas state={state} theme={theme} />
+      <View role="main" style={styles.screen}>
+        <View style={styles.screen}>{_listaFrases(state, theme)}</View>
+        <BarraAbas state={state} theme={theme} />
+      </View>
     </View>
   );
 });
+
+/** The heart's row at the card's foot: one 48-px button high. */
+const HEART_ROW = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -414,6 +429,8 @@ const styles = StyleSheet.create({
   tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   listContent: { paddingVertical: 6 },
   card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
+  // The whole card opens the message: its body runs under the heart's row.
+  cardBody: { paddingBottom: HEART_ROW },
   cardNova: {
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -432,7 +449,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 18,
   },
-  cardFooter: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  cardFooter: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    height: HEART_ROW,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+  },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   tabLabel: { fontSize: 12 },
