@@ -38,10 +38,10 @@ async function onScreen(page, texto) {
   return false;
 }
 
-/** The card's own background, that is of the button that holds the text. */
+/** The card's own background, that is of the list row's frame around the text. */
 function cardBackground(page, texto) {
   return card(page, texto).evaluate(
-    (text) => getComputedStyle(text.closest('[role="button"]')).backgroundColor,
+    (text) => getComputedStyle(text.closest('[role="listitem"] > div')).backgroundColor,
   );
 }
 
@@ -49,7 +49,7 @@ function cardBackground(page, texto) {
 function heartOf(page, texto, label) {
   return page
     .getByTestId('lista-frases')
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByText(texto, { exact: true }) })
     .getByRole('button', { name: label, exact: true });
 }

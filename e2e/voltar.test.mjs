@@ -21,7 +21,7 @@ after(closeBrowser);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const dialog = (page) => page.getByRole('dialog');
+const dialog = (page, name) => page.getByRole('dialog', { name, exact: true });
 
 /** The accessible name of the focused element and whether it lies inside the open dialog. */
 function focused(page) {
@@ -49,27 +49,26 @@ async function openSheet(page) {
   await button(page, 'Criar imagem').click();
   await visibleText(page, 'Imagem de fundo').waitFor();
   await button(page, 'Câmera ou galeria').click();
-  await dialog(page).waitFor();
+  await dialog(page, SHEET_TITLE).waitFor();
 }
 
 test('the drawer: focus moves in, Tab stays inside, Escape and back close it', async () => {
   const page = await openCategories();
   await button(page, 'Abrir menu').click();
-  await dialog(page).waitFor();
-  assert.equal(await dialog(page).getAttribute('aria-label'), 'Menu');
+  await dialog(page, 'Menu').waitFor();
   await eventually(async () => assert.equal((await focused(page)).inDialog, true));
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press('Tab');
     assert.equal((await focused(page)).inDialog, true, `Tab ${i + 1} left the drawer`);
   }
   await page.keyboard.press('Escape');
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, 'Menu').waitFor({ state: 'detached' });
   assert.equal((await focused(page)).name, 'Abrir menu');
 
   await button(page, 'Abrir menu').click();
-  await dialog(page).waitFor();
+  await dialog(page, 'Menu').waitFor();
   await page.goBack();
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, 'Menu').waitFor({ state: 'detached' });
   await stillInApp(page);
   assert.ok(await visibleText(page, CATEGORIA).isVisible());
   await closeApp(page);
@@ -79,27 +78,25 @@ test('the about and rating dialogs: back and Escape close only the dialog', asyn
   const page = await openCategories();
   await button(page, 'Abrir menu').click();
   await visibleText(page, 'Sobre').click();
-  await button(page, 'ok').waitFor();
-  assert.equal(await dialog(page).getAttribute('aria-label'), 'Sobre');
-  assert.equal((await focused(page)).inDialog, true);
+  await dialog(page, 'Sobre').waitFor();
+  await eventually(async () => assert.equal((await focused(page)).name, 'ok'));
   await page.goBack();
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, 'Sobre').waitFor({ state: 'detached' });
   await stillInApp(page);
   assert.ok(await visibleText(page, CATEGORIA).isVisible());
 
   // The rating dialog over the share screen: back leaves the screen where it is.
   await openShareScreen(page);
   await button(page, 'Copiar').click();
-  await button(page, 'Depois').waitFor();
-  assert.equal(await dialog(page).getAttribute('aria-label'), 'Gostou do app?');
+  await dialog(page, 'Gostou do app?').waitFor();
   await page.goBack();
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, 'Gostou do app?').waitFor({ state: 'detached' });
   assert.ok(await visibleText(page, 'Compartilhar frase').isVisible());
 
   await button(page, 'Copiar').click();
-  await button(page, 'Depois').waitFor();
+  await dialog(page, 'Gostou do app?').waitFor();
   await page.keyboard.press('Escape');
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, 'Gostou do app?').waitFor({ state: 'detached' });
   assert.equal((await focused(page)).name, 'Copiar');
   // The dialogs' own entries are gone: one back is one screen.
   await page.goBack();
@@ -114,10 +111,9 @@ test('the picture-source sheet: back closes it; four trips to the composer keep 
   const page = await openCategories();
   await openShareScreen(page);
   await openSheet(page);
-  assert.equal(await dialog(page).getAttribute('aria-label'), SHEET_TITLE);
   assert.equal((await focused(page)).inDialog, true);
   await page.goBack();
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, SHEET_TITLE).waitFor({ state: 'detached' });
   assert.ok(await visibleText(page, 'Imagem de fundo').isVisible());
   assert.equal((await focused(page)).name, 'Câmera ou galeria');
 
@@ -132,7 +128,7 @@ test('the picture-source sheet: back closes it; four trips to the composer keep 
     await visibleText(page, SHEET_TITLE).waitFor();
   }
   await page.goBack();
-  await dialog(page).waitFor({ state: 'detached' });
+  await dialog(page, SHEET_TITLE).waitFor({ state: 'detached' });
   await page.goBack();
   await visibleText(page, 'Compartilhar frase').waitFor();
   await page.goBack();

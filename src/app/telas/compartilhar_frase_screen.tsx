@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { multilineFieldStyle } from '../../platform/multiline_field_style';
+import { fadeStyle, multilineFieldStyle } from '../../platform/multiline_field_style';
 import { BRAND } from '../constantes';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { HAPPY_MONKEY } from '../fonts';
@@ -176,28 +176,46 @@ const MessageField = observer(function MessageField(props: {
 }) {
   const { state, theme } = props;
   const [focused, setFocused] = useState(false);
-  return (
-    <TextInput
-      ref={(field) => {
-        state.field = field;
-      }}
-      value={state.controller.text}
-      onChangeText={(text) => state.controller.setText(text)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      accessibilityLabel="Mensagem"
-      multiline
-      scrollEnabled
-      textAlignVertical="top"
-      cursorColor={BRAND}
-      selectionColor={BRAND}
+  const border = focused ? FIELD_BORDER + 1 : FIELD_BORDER;
+  // A line scrolled half out of view fades over the padding instead of showing cut in two.
+  const fade = (from: 'top' | 'bottom') => (
+    <View
+      pointerEvents="none"
       style={[
-        styles.field,
-        multilineFieldStyle,
-        { color: theme.text },
-        focused ? styles.fieldFocused : { borderColor: theme.dark ? DARK_OUTLINE : LIGHT_OUTLINE },
+        styles.fade,
+        { [from]: border, height: FIELD_PADDING_VERTICAL + FIELD_BORDER - border },
+        fadeStyle(theme.background, from),
       ]}
     />
+  );
+  return (
+    <View style={styles.fieldFrame}>
+      <TextInput
+        ref={(field) => {
+          state.field = field;
+        }}
+        value={state.controller.text}
+        onChangeText={(text) => state.controller.setText(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel="Mensagem"
+        multiline
+        scrollEnabled
+        textAlignVertical="top"
+        cursorColor={BRAND}
+        selectionColor={BRAND}
+        style={[
+          styles.field,
+          multilineFieldStyle,
+          { color: theme.text },
+          focused
+            ? styles.fieldFocused
+            : { borderColor: theme.dark ? DARK_OUTLINE : LIGHT_OUTLINE },
+        ]}
+      />
+      {fade('top')}
+      {fade('bottom')}
+    </View>
   );
 });
 
@@ -238,9 +256,10 @@ export function CompartilharFraseScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flexGrow: 1, padding: 8 },
+  // Drawn over the tap detector beneath it (a browser otherwise paints the detector on top).
+  fieldFrame: { position: 'relative' },
+  fade: { position: 'absolute', left: FIELD_PADDING_HORIZONTAL, right: FIELD_PADDING_HORIZONTAL },
   field: {
-    // Drawn over the tap detector beneath it (a browser otherwise paints the detector on top).
-    position: 'relative',
     fontFamily: HAPPY_MONKEY,
     fontSize: 16,
     lineHeight: FIELD_LINE_HEIGHT,

@@ -169,10 +169,10 @@ const lightSheet = {
   cancel: '#FFFFFF',
   pressed: 'rgba(0, 0, 0, 0.08)',
   separator: 'rgba(60, 60, 67, 0.29)',
-  // Darker than the system's #8A8A8E and #007AFF, which read at 3.2:1 and 3.7:1 here.
+  // Darker than the system's #8A8A8E, #007AFF and #FF3B30 (3.2:1, 3.7:1 and 3.6:1 here).
   muted: '#6C6C70',
   blue: '#0062CC',
-  red: '#FF3B30',
+  red: '#D70015',
 };
 
 const darkSheet = {
@@ -180,10 +180,10 @@ const darkSheet = {
   cancel: '#2C2C2E',
   pressed: 'rgba(255, 255, 255, 0.1)',
   separator: 'rgba(84, 84, 88, 0.65)',
-  // Lighter than the system's #8D8D93 and #0A84FF (4.3:1 and 3.8:1 here).
+  // Lighter than the system's #8D8D93, #0A84FF and #FF453A (4.3:1, 3.8:1 and 4.1:1 here).
   muted: '#A0A0A6',
   blue: '#409CFF',
-  red: '#FF453A',
+  red: '#FF6961',
 };
 
 const styles = StyleSheet.create({
