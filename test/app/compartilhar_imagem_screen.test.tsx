@@ -466,7 +466,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
     await renderComposer();
     journal.length = 0;
 
-    await tap('Compatilhar', 'share /documents/falanto.png');
+    await tap('Compartilhar', 'share /documents/falanto.png');
     const once = [
       'event Frases compartilhadas com Imagem Fundo',
       'capture',
@@ -477,7 +477,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
     ];
     expect(journal).toEqual(once);
     journal.length = 0;
-    await tap('Compatilhar', 'share /documents/falanto.png');
+    await tap('Compartilhar', 'share /documents/falanto.png');
     expect(journal).toEqual(once);
 
     expect(sharedFiles).toEqual([
@@ -518,7 +518,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
       const failure = new Error(`${step} failed`);
       failures.set(step, failure);
 
-      await tap('Compatilhar', 'share /documents/falanto.png');
+      await tap('Compartilhar', 'share /documents/falanto.png');
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
       expect(errors.mock.calls).toEqual([[failure]]);

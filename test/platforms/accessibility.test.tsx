@@ -1,14 +1,18 @@
 // Run under jest-expo's ios and android presets: the roles, names and states screen readers
 // read (VoiceOver, TalkBack) are set on the phones too, not only on the web; Android's back
 // button closes the overlay on top first.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, View } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
 import { register } from '../../src/app/controllers/registry';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
+import type { RootStackParamList } from '../../src/app/navigation';
+import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem_screen';
 import { FrasesScreen } from '../../src/app/telas/frases_screen';
 import { backStack } from '../../src/app/widgets/back_stack';
 import { DialogLayer } from '../../src/app/widgets/modal_dialog';
@@ -97,4 +101,44 @@ test(`${Platform.OS}: the drawer and a dialog are named modal views; back closes
     expect(screen.queryByRole('button', { name: 'ok' })).toBeNull();
   }
   backStack.closeTop();
+});
+
+test(`${Platform.OS}: the composer's text moves, grows and turns by screen-reader actions`, async () => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(1080, 720));
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  await renderWithServices(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="/CompartilharImagemScreen"
+            component={CompartilharImagemScreen}
+            initialParams={{ text: 'Bom dia!', file: 'file:///fotos/praia.jpg' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    services,
+  );
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeTruthy();
+
+  const layer = screen.getByLabelText('Texto da imagem');
+  const names = layer.props.accessibilityActions.map((a: { label: string }) => a.label);
+  expect(names).toEqual(
+    expect.arrayContaining(['Aumentar', 'Mover para a direita', 'Girar para a direita']),
+  );
+  const matrix = () => StyleSheet.flatten(layer.props.style).transform[0].matrix;
+  const take = (actionName: string) =>
+    act(async () => fireEvent(layer, 'accessibilityAction', { nativeEvent: { actionName } }));
+  await take('moveRight');
+  await take('moveDown');
+  expect(matrix()).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 10, 10, 0, 1]);
+  await take('increment');
+  // Grown by a tenth about the text's centre, which stays where the moves put it.
+  const [k, , , , , , , , , , , , x, y] = matrix();
+  const centre = Dimensions.get('window').width / 2;
+  expect(k).toBeCloseTo(1.1, 10);
+  expect(k * centre + x).toBeCloseTo(centre + 10, 8);
+  expect(k * centre + y).toBeCloseTo(centre + 10, 8);
 });

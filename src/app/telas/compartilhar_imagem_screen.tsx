@@ -16,7 +16,9 @@ import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { type AppTheme, useAppTheme } from '../theme';
 import { FireStorageService } from '../util/firebase_storage_service';
-import { identity, type Matrix4 } from '../util/matrix4';
+import { identity, mapPoint, type Matrix4 } from '../util/matrix4';
+import type { MatrixGestureHandle } from '../util/matrix_gesture_detector';
+import type { MatrixStep } from '../util/matrix_gesture_state';
 import { useScreenState } from '../util/use_screen_state';
 import { Ionicons, MaterialIcons } from '../widgets/icons';
 import { TitleBar } from '../widgets/title_bar';
@@ -68,6 +70,8 @@ export class _CompartilharImagem {
   tela: View | null = null;
   /** The matrix holder: the text layer's transform, never reset while the screen lives. */
   matrix: Matrix4 = identity();
+  /** The gesture layer, which also takes the keyboard's and screen readers' steps. */
+  gestures: MatrixGestureHandle | null = null;
 
   constructor(
     { text, folder, pictureName, file }: ScreenParams,
@@ -91,6 +95,10 @@ export class _CompartilharImagem {
     this.captureRegion = view;
   };
 
+  readonly bindGestures = (handle: MatrixGestureHandle | null) => {
+    this.gestures = handle;
+  };
+
   readonly bindTela = (view: View | null) => {
     this.tela = view;
   };
@@ -98,6 +106,17 @@ export class _CompartilharImagem {
   /** Keeps the accumulated matrix; the three steps are not needed. */
   onMatrixChanged(total: Matrix4): void {
     this.matrix = total;
+  }
+
+  /**
+   * A step of the keyboard or a screen reader on the text, about the centre of its square
+   * (`side` wide) where the matrix has taken it; false when there is no step to take.
+   */
+  transformaTexto(step: MatrixStep | null, side: number): boolean {
+    if (!step) return false;
+    const centre = mapPoint(this.matrix, { x: side / 2, y: side / 2 });
+    this.gestures?.step(step, centre);
+    return true;
   }
 
   /** The remote picture at `path`; fails when its address cannot be obtained. */
@@ -229,11 +248,13 @@ export function CompartilharImagemScreen({ route }: Props) {
         elevated
         action={<SaveButton state={state} theme={theme} />}
       />
-      <View style={styles.body}>
-        <PictureArea state={state} />
-        {state._painelEdicaoTexto()}
+      <View role="main" style={styles.screen}>
+        <View style={styles.body}>
+          <PictureArea state={state} />
+          {state._painelEdicaoTexto()}
+        </View>
+        <ShareButton state={state} bottom={insets.bottom + 16} />
       </View>
-      <ShareButton state={state} bottom={insets.bottom + 16} />
     </View>
   );
 }
@@ -244,7 +265,7 @@ function ShareButton({ state, bottom }: { state: _CompartilharImagem; bottom: nu
     <Pressable
       onPress={() => void state._compartilhaImagem()}
       accessibilityRole="button"
-      accessibilityLabel="Compatilhar"
+      accessibilityLabel="Compartilhar"
       style={({ pressed }) => [styles.fab, { bottom, opacity: pressed ? 0.85 : 1 }]}
     >
       {isAndroid ? (

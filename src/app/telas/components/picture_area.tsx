@@ -22,6 +22,7 @@ export function PictureArea({ state }: { state: _CompartilharImagem }) {
       style={[styles.area, { width, height: Math.max(backgroundHeight, width) }]}
     >
       <MatrixGestureDetector
+        ref={(handle) => state.bindGestures(handle)}
         onMatrixChanged={state.onMatrixChanged}
         translateEnabled
         scaleEnabled

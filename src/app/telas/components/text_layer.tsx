@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { keyProps } from '../../../platform/key_handler';
 import { isFontReady } from '../../fonts';
 import { argbToCss } from '../../util/argb_color';
+import type { MatrixStep } from '../../util/matrix_gesture_state';
+import { actionStep, keyStep, TRANSFORM_ACTIONS, TRANSFORM_HINT } from '../../util/transform_keys';
 import { circularIndicator } from '../../widgets/circular_indicator';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { matrixTransformStyle } from './matrix_transform';
@@ -21,9 +24,20 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
     state.controller;
   // Never the text in a stand-in font: the busy indicator until the chosen one is there.
   if (!isFontReady(font)) return <View style={styles.fontWait}>{circularIndicator()}</View>;
+  const step = (found: MatrixStep | null) => state.transformaTexto(found, width);
   return (
     <View
       pointerEvents="none"
+      // The fingers' alternative: focused, keys move, scale and turn it; screen readers
+      // offer the same as actions.
+      focusable
+      tabIndex={0}
+      role="group"
+      accessibilityLabel="Texto da imagem"
+      accessibilityHint={TRANSFORM_HINT}
+      accessibilityActions={TRANSFORM_ACTIONS}
+      onAccessibilityAction={({ nativeEvent }) => step(actionStep(nativeEvent.actionName))}
+      {...keyProps((key, { shiftKey }) => step(keyStep(key, shiftKey)))}
       style={[styles.layer, { width, height: width }, matrixTransformStyle(state.matrix)]}
     >
       <View style={[styles.clip, { maxHeight: width - 2 * TEXT_PADDING }]}>
