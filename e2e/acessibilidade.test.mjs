@@ -12,12 +12,33 @@ const CATEGORIA = 'Aniversário para Mãe';
 
 after(closeBrowser);
 
-/** The violations axe finds on the page as it stands, one entry per rule. */
-async function audit(page, state) {
+/**
+ * The composer's font names: axe counts the text's backing (black at 20 %) behind them,
+ * though the picture area clips it 16 px above them (shown: the finding goes with the
+ * backing turned off; the screenshots show the plain background: 5.2:1 light, 7.1:1 dark).
+ */
+const CLIPPED_BACKING_FALSE_POSITIVE = '[data-testid="fonte"]';
+
+/**
+ * The violations axe finds on the page as it stands, one entry per rule; `contrastExcept`
+ * leaves those elements out of the contrast rule alone.
+ */
+async function audit(page, state, contrastExcept) {
   await page.waitForTimeout(350); // slides and fades end
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (contrastExcept) => {
+    const options = { resultTypes: ['violations'] };
+    const result = await window.axe.run(document, options);
+    if (contrastExcept) {
+      const contrast = await window.axe.run(
+        { include: [document], exclude: [[contrastExcept]] },
+        { ...options, runOnly: ['color-contrast'] },
+      );
+      result.violations = [
+        ...result.violations.filter((v) => v.id !== 'color-contrast'),
+        ...contrast.violations,
+      ];
+    }
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -25,7 +46,7 @@ async function audit(page, state) {
       first: v.nodes[0]?.target.join(' '),
       why: v.nodes[0]?.any[0]?.message ?? v.nodes[0]?.failureSummary,
     }));
-  });
+  }, contrastExcept);
   return violations.map((violation) => ({ state, ...violation }));
 }
 
@@ -35,7 +56,8 @@ const visibleText = (page, text) => page.getByText(text, { exact: true }).filter
 
 /** Walks every state from the home screen to the composer, auditing each one. */
 async function auditAll(page, found) {
-  const check = async (state) => found.push(...(await audit(page, state)));
+  const check = async (state, contrastExcept) =>
+    found.push(...(await audit(page, state, contrastExcept)));
 
   await check('categorias');
   await button(page, 'Procurar').click();
@@ -112,7 +134,7 @@ async function auditAll(page, found) {
   await check('compositor, cores');
   await button(page, 'Concluir').click();
   await button(page, 'Fonte do texto').click();
-  await check('compositor, fontes');
+  await check('compositor, fontes', CLIPPED_BACKING_FALSE_POSITIVE);
 }
 
 for (const colorScheme of ['light', 'dark']) {

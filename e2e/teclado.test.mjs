@@ -79,30 +79,31 @@ test('favourite, copy, compose, move the text with the arrows and save, by keybo
 
   await tabTo(page, 'Texto da imagem', { back: true });
   const before = await textLayer(page);
-  const top = Math.min(...before.lines.map((line) => line.y));
-  const bottom = Math.max(...before.lines.map((line) => line.y + line.height));
-  // Down by more than the lines' height, ten pixels a press, and right by thirty.
-  const down = Math.ceil((bottom - top) / 10) + 2;
-  await press(page, 'ArrowDown', down);
-  await press(page, 'ArrowRight', 3);
+  // Left by sixty pixels, ten a press, and up by twenty: the lines run out of the left edge.
+  await press(page, 'ArrowLeft', 6);
+  await press(page, 'ArrowUp', 2);
   const after = await textLayer(page);
-  assert.equal(after.transform, `matrix(1, 0, 0, 1, 30, ${10 * down})`);
+  assert.equal(after.transform, 'matrix(1, 0, 0, 1, -60, -20)');
 
   await tabTo(page, 'Salvar imagem', { back: true });
   const download = page.waitForEvent('download');
   await press(page, 'Enter');
   const bytes = await readFile(await (await download).path());
 
-  // In the picture's frame: the band the lines fill now, and the band above it, where
-  // they were before the keys moved them.
+  // In the picture's frame: the strip at the left edge the lines reach now, and the strip
+  // at the right that they covered before the keys moved them and have left since.
   const { area } = after;
-  const was = before.lines[0].y - area.y;
-  const now = Math.min(...after.lines.map((line) => line.y)) - area.y;
-  const end = Math.max(...after.lines.map((line) => line.y + line.height)) - area.y;
-  const moved = { x: 0, y: now, width: area.width, height: end - now };
-  const left = { x: 0, y: was, width: area.width, height: now - was - 1 };
-  const [inMoved, whereItWas] = await greenPixels(page, bytes, ratio, [moved, left]);
-  assert.ok(inMoved > 500, `green pixels where the keys put the text: ${inMoved}`);
+  const right = (layer) => Math.max(...layer.lines.map((line) => line.x + line.width)) - area.x;
+  assert.ok(right(before) > right(after) + 40);
+  const leftEdge = { x: 0, y: 0, width: 4, height: area.height };
+  const leftBehind = {
+    x: right(after) + 4,
+    y: 0,
+    width: right(before) - right(after) - 8,
+    height: area.height,
+  };
+  const [atLeftEdge, whereItWas] = await greenPixels(page, bytes, ratio, [leftEdge, leftBehind]);
+  assert.ok(atLeftEdge > 20, `green pixels at the left edge: ${atLeftEdge}`);
   assert.equal(whereItWas, 0);
   await closeApp(page);
 });
