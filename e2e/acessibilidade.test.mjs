@@ -1,3 +1,4 @@
+// @ts-check
 // Every screen and state of the web build checked by axe-core, in both themes: each screen,
 // each tab with and without rows, the search fields, the drawer, both dialogs, the
 // picture-source sheet, the chooser, the crop screen and the composer with each panel.
@@ -27,10 +28,12 @@ async function audit(page, state, contrastExcept) {
   await page.waitForTimeout(350); // slides and fades end
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async (contrastExcept) => {
+    const axe = /** @type {typeof import('axe-core')} */ (window['axe']);
+    /** @type {import('axe-core').RunOptions} */
     const options = { resultTypes: ['violations'] };
-    const result = await window.axe.run(document, options);
+    const result = await axe.run(document, options);
     if (contrastExcept) {
-      const contrast = await window.axe.run(
+      const contrast = await axe.run(
         { include: [document], exclude: [[contrastExcept]] },
         { ...options, runOnly: ['color-contrast'] },
       );

@@ -1,3 +1,4 @@
+// @ts-check
 // The whole path with the keyboard alone, no mouse and no touch: a category, a favourite,
 // the message copied, the composer, the text moved with the arrow keys and the picture
 // saved, with the text in the saved PNG where the keys put it.

@@ -1,3 +1,4 @@
+// @ts-check
 // The back action and the overlays in the browser: the browser's back closes the drawer, a
 // dialog or the picture-source sheet before it leaves a screen; overlays take the focus,
 // keep Tab inside, close on Escape and give the focus back; the picture-source trip keeps
