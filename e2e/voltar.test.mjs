@@ -39,6 +39,15 @@ async function stillInApp(page) {
   assert.ok(page.url().startsWith(appUrl()), `left the app for ${page.url()}`);
 }
 
+/** From the share screen, back twice: the phrases, then the categories, inside the app. */
+async function backToCategories(page) {
+  await page.goBack();
+  await page.getByTestId('lista-frases').waitFor();
+  await page.goBack();
+  await page.getByTestId('lista-categorias').waitFor();
+  await stillInApp(page);
+}
+
 async function openShareScreen(page) {
   await visibleText(page, CATEGORIA).click();
   const list = page.getByTestId('lista-frases');
@@ -100,11 +109,7 @@ test('the about and rating dialogs: back and Escape close only the dialog', asyn
   await dialog(page, 'Gostou do app?').waitFor({ state: 'detached' });
   assert.equal((await focused(page)).name, 'Copiar');
   // The dialogs' own entries are gone: one back is one screen.
-  await page.goBack();
-  await page.getByTestId('lista-frases').waitFor();
-  await page.goBack();
-  await page.getByTestId('lista-categorias').waitFor();
-  await stillInApp(page);
+  await backToCategories(page);
   await closeApp(page);
 });
 
@@ -132,10 +137,6 @@ test('the picture-source sheet: back closes it; four trips to the composer keep 
   await dialog(page, SHEET_TITLE).waitFor({ state: 'detached' });
   await page.goBack();
   await visibleText(page, 'Compartilhar frase').waitFor();
-  await page.goBack();
-  await page.getByTestId('lista-frases').waitFor();
-  await page.goBack();
-  await page.getByTestId('lista-categorias').waitFor();
-  await stillInApp(page);
+  await backToCategories(page);
   await closeApp(page);
 });

@@ -1,8 +1,6 @@
 // Run under jest-expo's ios and android presets: the roles, names and states screen readers
 // read (VoiceOver, TalkBack) are set on the phones too, not only on the web; Android's back
 // button closes the overlay on top first.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +9,11 @@ import type { TestInstance } from 'test-renderer';
 import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
 import { register } from '../../src/app/controllers/registry';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
-import type { RootStackParamList } from '../../src/app/navigation';
-import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem_screen';
 import { FrasesScreen } from '../../src/app/telas/frases_screen';
 import { backStack } from '../../src/app/widgets/back_stack';
 import { DialogLayer } from '../../src/app/widgets/modal_dialog';
 import { SideDrawer } from '../../src/app/widgets/side_drawer';
+import { renderComposer } from '../support/composer';
 import { renderWithServices, testServices } from '../support/services';
 
 const services = testServices({
@@ -105,22 +102,7 @@ test(`${Platform.OS}: the drawer and a dialog are named modal views; back closes
 
 test(`${Platform.OS}: the composer's text moves, grows and turns by screen-reader actions`, async () => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(1080, 720));
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-  await renderWithServices(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="/CompartilharImagemScreen"
-            component={CompartilharImagemScreen}
-            initialParams={{ text: 'Bom dia!', file: 'file:///fotos/praia.jpg' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-    services,
-  );
-  await act(async () => {});
+  await renderComposer(services, { text: 'Bom dia!', file: 'file:///fotos/praia.jpg' }, metrics);
   expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeTruthy();
 
   const layer = screen.getByLabelText('Texto da imagem');
