@@ -1,6 +1,6 @@
-// Two projects: "app" runs screens and holders under jest-expo; "node" runs what touches
-// real SQLite files and local servers in plain Node.
-const expoPreset = require('jest-expo/jest-preset');
+// Projects: "app" runs screens and holders under jest-expo; "ios" and "android" run the
+// phone-only checks under those platforms' presets; "node" runs what touches real SQLite
+// files and local servers in plain Node.
 
 // Every suite runs as a build without a Firebase config (the embedded photo store and the
 // console analytics sink), whatever the developer's shell exports; the workers inherit this.
@@ -13,20 +13,32 @@ const setupFiles = ['<rootDir>/test/support/setup.ts'];
 // The "@/" alias of src/, as tsconfig.json declares it for tsc and Metro.
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+/** A project of screens under one of jest-expo's presets. */
+function expoProject(displayName, preset, testMatch) {
+  const { transform, moduleNameMapper, setupFiles: presetSetup } = require(`${preset}/jest-preset`);
+  return {
+    displayName,
+    preset,
+    testMatch,
+    transform: { ...rawJson, ...transform },
+    transformIgnorePatterns: [
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|mobx|mobx-react-lite))',
+    ],
+    moduleNameMapper: { ...sqliteDriver, ...srcAlias, ...moduleNameMapper },
+    setupFiles: [...presetSetup, ...setupFiles],
+  };
+}
+
 module.exports = {
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
-      transform: { ...rawJson, ...expoPreset.transform },
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|mobx|mobx-react-lite))',
-      ],
-      moduleNameMapper: { ...sqliteDriver, ...srcAlias, ...expoPreset.moduleNameMapper },
-      setupFiles: [...expoPreset.setupFiles, ...setupFiles],
-    },
+    expoProject('app', 'jest-expo', [
+      '<rootDir>/src/**/*.test.ts?(x)',
+      '<rootDir>/test/app/**/*.test.ts?(x)',
+    ]),
+    // What phones' screen readers get, under each phone platform's own preset.
+    expoProject('ios', 'jest-expo/ios', ['<rootDir>/test/platforms/**/*.test.ts?(x)']),
+    expoProject('android', 'jest-expo/android', ['<rootDir>/test/platforms/**/*.test.ts?(x)']),
     {
       displayName: 'node',
       testEnvironment: 'node',

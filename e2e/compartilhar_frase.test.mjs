@@ -18,13 +18,14 @@ function firstCard(page) {
   return page.getByTestId('lista-frases').getByRole('button').first();
 }
 
-/** The message text a card shows (its first text element; the heart is a button of its own). */
+/** The message text a card shows (its first text element; the heart is a button beside it). */
 function cardText(card) {
   return card.locator('[dir="auto"]').first().innerText();
 }
 
-function background(locator) {
-  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+/** The card's colour: that of the frame around its button. */
+function background(card) {
+  return card.evaluate((element) => getComputedStyle(element.parentElement).backgroundColor);
 }
 
 /** Opens the category and its first message; returns the card's text and colour. */

@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, composerText, openCategories } from './support.mjs';
+import {
+  closeApp,
+  closeBrowser,
+  composerText,
+  greenPixels,
+  openCategories,
+  pngSize,
+  textLayer,
+} from './support.mjs';
 
 const CATEGORIA = 'Aniversário';
 const FRASE = 'Feliz aniversário! Que nada nem ninguém apague o brilho que você tem.';
@@ -43,38 +51,6 @@ async function openComposer(options, picture = '1') {
   await page.getByLabel('Imagem de fundo').waitFor();
   await composerText(page);
   return page;
-}
-
-/**
- * The text layer as the page draws it: the transformed square, the line-painting span inside
- * it, the picture area (the capture region) and their computed styles.
- */
-function textLayer(page) {
-  return page.evaluate(() => {
-    const layer = [...document.querySelectorAll('div')].find((element) =>
-      element.style.transform.startsWith('matrix3d'),
-    );
-    const span = layer.querySelector('span');
-    const outer = span.parentElement;
-    const area = layer.parentElement.parentElement;
-    const rect = (element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return { x, y, width, height };
-    };
-    const text = getComputedStyle(outer);
-    return {
-      transform: getComputedStyle(layer).transform,
-      layer: rect(layer),
-      area: rect(area),
-      lines: [...span.getClientRects()].map(({ x, y, width, height }) => ({ x, y, width, height })),
-      color: text.color,
-      fontSize: text.fontSize,
-      fontFamily: text.fontFamily.replaceAll('"', ''),
-      textAlign: text.textAlign,
-      textShadow: text.textShadow,
-      backing: getComputedStyle(span).backgroundColor,
-    };
-  });
 }
 
 const analytics = (page) => page.analytics().map((line) => line.replace('[analytics] ', ''));
@@ -236,44 +212,6 @@ test('a two-finger move, pinch and turn carries the text along under the fingers
   assert.ok(Math.hypot(shifted[0] - (endCentre[0] - 40), shifted[1] - (endCentre[1] + 10)) < 1.5);
   await closeApp(page);
 });
-
-/** Width and height from a PNG's header (IHDR is always the first chunk). */
-function pngSize(bytes) {
-  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/**
- * Decodes the PNG in the page and counts its green pixels (the text's colour below) in each
- * box, given in logical pixels of the picture.
- */
-function greenPixels(page, bytes, ratio, boxes) {
-  return page.evaluate(
-    async ({ base64, ratio, boxes }) => {
-      const data = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([data], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
-      context.drawImage(bitmap, 0, 0);
-      const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      const green = (x, y) => {
-        const i = 4 * (y * bitmap.width + x);
-        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-        return g > 120 && g > r + 50 && g > b + 40;
-      };
-      return boxes.map(({ x, y, width, height }) => {
-        let count = 0;
-        const [x0, y0] = [Math.max(0, Math.round(x * ratio)), Math.max(0, Math.round(y * ratio))];
-        const x1 = Math.min(bitmap.width, Math.round((x + width) * ratio));
-        const y1 = Math.min(bitmap.height, Math.round((y + height) * ratio));
-        for (let py = y0; py < y1; py++)
-          for (let px = x0; px < x1; px++) count += Number(green(px, py));
-        return count;
-      });
-    },
-    { base64: bytes.toString('base64'), ratio, boxes },
-  );
-}
 
 test('saves a PNG of the picture area at the pixel ratio, with the text where it was left', async () => {
   const ratio = 3;

@@ -38,10 +38,10 @@ async function onScreen(page, texto) {
   return false;
 }
 
-/** The card's own background, that is of the button that holds the text. */
+/** The card's own background, that is of the list row's frame around the text. */
 function cardBackground(page, texto) {
   return card(page, texto).evaluate(
-    (text) => getComputedStyle(text.closest('[role="button"]')).backgroundColor,
+    (text) => getComputedStyle(text.closest('[role="listitem"] > div')).backgroundColor,
   );
 }
 
@@ -49,7 +49,7 @@ function cardBackground(page, texto) {
 function heartOf(page, texto, label) {
   return page
     .getByTestId('lista-frases')
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByText(texto, { exact: true }) })
     .getByRole('button', { name: label, exact: true });
 }
@@ -138,5 +138,31 @@ test('a category reopens at the message tapped last time, after a restart', asyn
     const row = await card(page, todas[5]).boundingBox();
     assert.ok(row && Math.abs(row.y - list.y) < 40, `card at ${row?.y}, list at ${list.y}`);
   });
+  await closeApp(page);
+});
+
+test('copy and re-tap on "Não usadas", twenty times, leave each message in one row', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  await tab(page, 'Não usadas').click();
+  const rows = () =>
+    page
+      .getByTestId('lista-frases')
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.textContent));
+  for (let round = 1; round <= 20; round += 1) {
+    const [first] = await rows();
+    await card(page, first).click();
+    await page.getByLabel('Copiar').click();
+    await page.getByRole('button', { name: 'Depois', exact: true }).click();
+    await page.getByLabel('Voltar').last().click();
+    await tab(page, 'Não usadas').click();
+    await eventually(async () => {
+      const shown = await rows();
+      assert.ok(!shown.includes(first), `round ${round}: the copied message is still listed`);
+      const twice = shown.filter((text, i) => shown.indexOf(text) !== i);
+      assert.deepEqual(twice, [], `round ${round}: rows listed twice`);
+    });
+  }
   await closeApp(page);
 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, openCategories, twoColourPng } from './support.mjs';
 
 const CATEGORIA = 'Aniversário para Mãe';
 const SHEET_TITLE = 'Selecionar foto de fundo para frase';
@@ -34,23 +34,6 @@ async function waitForThumbnails(page, folder) {
     const cells = [...document.querySelectorAll('[aria-label^="Imagem "]')];
     return cells.length === 36 && cells.every((c) => c.querySelector('img')?.src.includes(folder));
   }, folder);
-}
-
-/**
- * A 1200 × 800 PNG drawn in the page: red left of x = 600, blue right of it, so a crop
- * shows by its colours where it was taken.
- */
-async function twoColourPng(page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = Object.assign(document.createElement('canvas'), { width: 1200, height: 800 });
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#FF0000';
-    context.fillRect(0, 0, 600, 800);
-    context.fillStyle = '#0000FF';
-    context.fillRect(600, 0, 600, 800);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** The size of the composer's background (`src`) and its colour at a few of its pixels. */
@@ -129,10 +112,7 @@ test('a gallery picture, cropped, opens the composer; back shows the sheet again
   await page.getByText('Galeria', { exact: true }).click();
   await (await gallery).setFiles(await twoColourPng(page));
   await page.getByText('Cortar imagem', { exact: true }).waitFor();
-  assert.equal(
-    await page.getByRole('button', { name: '1:1' }).getAttribute('aria-selected'),
-    'true',
-  );
+  assert.equal(await page.getByRole('radio', { name: '1:1' }).getAttribute('aria-checked'), 'true');
 
   // The square starts centred (x 200 to 1000); dragged far left it stops at the edge.
   const frame = page.getByLabel('Moldura de corte', { exact: true });

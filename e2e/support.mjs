@@ -1,6 +1,8 @@
 // @ts-check
 // Shared by the browser tests: Debian's Chromium through playwright-core, one fresh
 // profile per test (OPFS allows one open database per origin), console lines recorded.
+import assert from 'node:assert/strict';
+
 import { launchChromium } from '../scripts/chromium.mjs';
 
 /** Where the web build is served (set by e2e/run.mjs). */
@@ -84,4 +86,91 @@ export async function eventually(check, timeout = 10000) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/**
+ * A 1200 × 800 PNG drawn in the page: red left of x = 600, blue right of it, so a crop
+ * shows by its colours where it was taken.
+ */
+export async function twoColourPng(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 1200, height: 800 });
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#FF0000';
+    context.fillRect(0, 0, 600, 800);
+    context.fillStyle = '#0000FF';
+    context.fillRect(600, 0, 600, 800);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * The text layer as the page draws it: the transformed square, the line-painting span inside
+ * it, the picture area (the capture region) and their computed styles.
+ */
+export function textLayer(page) {
+  return page.evaluate(() => {
+    const layer = [...document.querySelectorAll('div')].find((element) =>
+      element.style.transform.startsWith('matrix3d'),
+    );
+    const span = layer.querySelector('span');
+    const outer = span.parentElement;
+    const area = layer.parentElement.parentElement;
+    const rect = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const text = getComputedStyle(outer);
+    return {
+      transform: getComputedStyle(layer).transform,
+      layer: rect(layer),
+      area: rect(area),
+      lines: [...span.getClientRects()].map(({ x, y, width, height }) => ({ x, y, width, height })),
+      color: text.color,
+      fontSize: text.fontSize,
+      fontFamily: text.fontFamily.replaceAll('"', ''),
+      textAlign: text.textAlign,
+      textShadow: text.textShadow,
+      backing: getComputedStyle(span).backgroundColor,
+    };
+  });
+}
+
+/** Width and height from a PNG's header (IHDR is always the first chunk). */
+export function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * Decodes the PNG in the page and counts its green pixels (the text's colour below) in each
+ * box, given in logical pixels of the picture.
+ */
+export function greenPixels(page, bytes, ratio, boxes) {
+  return page.evaluate(
+    async ({ base64, ratio, boxes }) => {
+      const data = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([data], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const green = (x, y) => {
+        const i = 4 * (y * bitmap.width + x);
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        return g > 120 && g > r + 50 && g > b + 40;
+      };
+      return boxes.map(({ x, y, width, height }) => {
+        let count = 0;
+        const [x0, y0] = [Math.max(0, Math.round(x * ratio)), Math.max(0, Math.round(y * ratio))];
+        const x1 = Math.min(bitmap.width, Math.round((x + width) * ratio));
+        const y1 = Math.min(bitmap.height, Math.round((y + height) * ratio));
+        for (let py = y0; py < y1; py++)
+          for (let px = x0; px < x1; px++) count += Number(green(px, py));
+        return count;
+      });
+    },
+    { base64: bytes.toString('base64'), ratio, boxes },
+  );
 }

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +21,7 @@ import { type Services, ServicesProvider } from './services';
 import { Splash } from './telas/splash_screen';
 import { AppTheme, useAppTheme } from './theme';
 import { createScreenViewObserver } from './util/screen_view_observer';
+import { backStack } from './widgets/back_stack';
 import { DialogLayer } from './widgets/modal_dialog';
 import { TopNotificationLayer } from './widgets/top_notification';
 
@@ -41,15 +43,22 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The navigation observers: screen views and (on the web) the browser's history. */
+/**
+ * The navigation observers: screen views and (on the web) the browser's history, with an
+ * entry for each page and each overlay open over it.
+ */
 export function navigationObservers(services: Services) {
   const observer = createScreenViewObserver(
     (name) => void services.analytics.setCurrentScreen(name),
   );
-  const history = bindBrowserHistory(navigationRef);
+  const entries = bindBrowserHistory(navigationRef, backStack);
+  const history = () =>
+    entries((navigationRef.getRootState()?.routes.length ?? 1) + backStack.size);
+  // Bound once for the process: an overlay opened or closed changes the entries too.
+  reaction(() => backStack.size, history);
   return (state: NavigationState | undefined) => {
     observer(state);
-    history(state);
+    history();
   };
 }
 

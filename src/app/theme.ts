@@ -30,6 +30,13 @@ export interface AppTheme {
   dark: boolean;
   swatch: MaterialColor;
   primary: string;
+  /**
+   * The brand red for text and icons on this theme's backgrounds: the brand itself on light,
+   * a lighter shade of its swatch on dark, where the brand reaches only 3.1:1 (4.5 wanted).
+   */
+  accent: string;
+  /** The search field's fill. */
+  field: string;
   background: string;
   surface: string;
   text: string;
@@ -44,10 +51,17 @@ export interface AppTheme {
 
 const swatch = createMaterialColor(0xffbc3e3b);
 
+function css(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
+
 export const lightTheme: AppTheme = {
   dark: false,
   swatch,
   primary: BRAND,
+  accent: BRAND,
+  // Lighter than the divider grey, on which the brand red reached only 4.1:1.
+  field: 'rgba(0, 0, 0, 0.06)',
   background: '#FAFAFA',
   surface: '#FFFFFF',
   text: 'rgba(0, 0, 0, 0.87)',
@@ -63,6 +77,8 @@ export const darkTheme: AppTheme = {
   dark: true,
   swatch,
   primary: BRAND,
+  accent: css(swatch.shades.get(100)!),
+  field: 'rgba(255, 255, 255, 0.12)',
   background: '#121212',
   surface: '#121212',
   text: '#FFFFFF',

@@ -1,5 +1,6 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
 import type * as Native from './multiline_field_style';
-import type { TextStyle } from 'react-native';
 
 // TextStyle does not know these CSS values; react-native-web passes them through to the element.
 type WebTextStyle = Omit<TextStyle, 'outlineStyle'> & {
@@ -13,5 +14,11 @@ type WebTextStyle = Omit<TextStyle, 'outlineStyle'> & {
  */
 export const multilineFieldStyle = { fieldSizing: 'content', outlineStyle: 'none' } as WebTextStyle;
 
-// The same export as the Android/iOS module; its value holds CSS values TextStyle lacks.
-void ({ multilineFieldStyle } satisfies Record<keyof typeof Native, object>);
+/** A band that fades from `color` at its `from` edge to nothing at the other. */
+export function fadeStyle(color: string, from: 'top' | 'bottom'): ViewStyle {
+  const backgroundImage = `linear-gradient(to ${from === 'top' ? 'bottom' : 'top'}, ${color}, transparent)`;
+  return { backgroundImage } as ViewStyle;
+}
+
+// The same exports as the Android/iOS module; its values hold CSS values the styles lack.
+void ({ multilineFieldStyle, fadeStyle } satisfies Record<keyof typeof Native, object>);

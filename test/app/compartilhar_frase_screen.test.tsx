@@ -251,7 +251,7 @@ describe('CustomRateDialog', () => {
     await renderScreen(outraFrase());
     await fireEvent.press(screen.getByLabelText('Copiar'));
     await screen.findByText(PEDIDO_DE_NOTA);
-    await fireEvent.press(screen.getByLabelText('Fechar'));
+    await fireEvent.press(screen.getByTestId('barreira'));
 
     expect(screen.queryByText(PEDIDO_DE_NOTA)).toBeNull();
     expect(storeOpenings).toEqual([]);

@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontNames } from '../../src/app/constantes';
 import type { RootStackParamList } from '../../src/app/navigation';
 import type { Services } from '../../src/app/services';
-import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem_screen';
-import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
+import { renderComposer as renderTheComposer } from '../support/composer';
 import { CAPTURED_BYTES, capturedViews } from '../support/fake_capture';
 import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
-import { renderWithServices, testServices } from '../support/services';
+import { testServices } from '../support/services';
 
 let services: Services;
 
@@ -22,8 +18,6 @@ const SCREEN_RECT = { x: 0, y: 0, width: 750, height: 1334 };
 const WHITE = 'rgba(255,255,255,1)';
 const BACKING = 'rgba(0,0,0,0.2)';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 const metrics = {
   frame: SCREEN_RECT,
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -31,25 +25,8 @@ const metrics = {
 
 type Params = RootStackParamList['/CompartilharImagemScreen'];
 
-async function renderComposer(params: Params = { text: TEXTO, file: 'file:///fotos/praia.jpg' }) {
-  const rendered = await renderWithServices(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="/CompartilharImagemScreen"
-            component={CompartilharImagemScreen}
-            initialParams={params}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <TopNotificationLayer />
-    </SafeAreaProvider>,
-    services,
-  );
-  // The stack mounts its screen's effects one turn later.
-  await act(async () => {});
-  return rendered;
+function renderComposer(params: Params = { text: TEXTO, file: 'file:///fotos/praia.jpg' }) {
+  return renderTheComposer(services, params, metrics);
 }
 
 /** The text of the picture: the outer text carries the style, the inner one the backing. */
@@ -466,7 +443,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
     await renderComposer();
     journal.length = 0;
 
-    await tap('Compatilhar', 'share /documents/falanto.png');
+    await tap('Compartilhar', 'share /documents/falanto.png');
     const once = [
       'event Frases compartilhadas com Imagem Fundo',
       'capture',
@@ -477,7 +454,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
     ];
     expect(journal).toEqual(once);
     journal.length = 0;
-    await tap('Compatilhar', 'share /documents/falanto.png');
+    await tap('Compartilhar', 'share /documents/falanto.png');
     expect(journal).toEqual(once);
 
     expect(sharedFiles).toEqual([
@@ -518,7 +495,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
       const failure = new Error(`${step} failed`);
       failures.set(step, failure);
 
-      await tap('Compatilhar', 'share /documents/falanto.png');
+      await tap('Compartilhar', 'share /documents/falanto.png');
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
       expect(errors.mock.calls).toEqual([[failure]]);

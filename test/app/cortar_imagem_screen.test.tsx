@@ -44,7 +44,7 @@ const routeNames = () => currentRoutes().map((route) => route.name);
 describe('CortarImagemScreen through cropImage', () => {
   it('starts on a square and answers with the JPEG written from it', async () => {
     const { answer } = await openCropper();
-    expect(screen.getByRole('button', { name: '1:1' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '1:1' })).toBeChecked();
     await press('Concluir');
     await expect(answer).resolves.toBe('file:///cache/ImageManipulator/crop-1.jpg');
     expect(writtenCrops).toEqual([
@@ -59,9 +59,9 @@ describe('CortarImagemScreen through cropImage', () => {
     ['3:2', { originX: 0, originY: 167, width: 4000, height: 2667 }],
   ])('crops at the %s preset when it is chosen', async (label, rect) => {
     const { answer } = await openCropper();
-    await press(label);
-    expect(screen.getByRole('button', { name: label })).toBeSelected();
-    expect(screen.getByRole('button', { name: '1:1' })).not.toBeSelected();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '1:1' })).not.toBeChecked();
     await press('Concluir');
     await answer;
     expect(writtenCrops.map((crop) => crop.rect)).toEqual([rect]);

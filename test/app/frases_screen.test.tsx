@@ -81,12 +81,13 @@ function shownTexts(known: string[]): string[] {
 
 function cardOf(texto: string): TestInstance {
   let node: TestInstance | null = screen.getByText(texto, keepWhitespace);
-  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  while (node && node.props.role !== 'listitem') node = node.parent;
   return node!;
 }
 
 const cardColour = (texto: string) =>
-  StyleSheet.flatten(cardOf(texto).props.style).backgroundColor as string;
+  StyleSheet.flatten((cardOf(texto).children[0] as TestInstance).props.style)
+    .backgroundColor as string;
 
 /** Taps a tab; its list arrives later, so callers wait for what they expect. */
 async function tapTab(label: string) {
@@ -94,7 +95,7 @@ async function tapTab(label: string) {
 }
 
 async function heart(texto: string) {
-  await fireEvent.press(within(cardOf(texto)).getByRole('button'));
+  await fireEvent.press(within(cardOf(texto)).getByRole('button', { name: /favoritar/i }));
 }
 
 async function search(text: string) {

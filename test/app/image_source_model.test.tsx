@@ -49,7 +49,9 @@ describe('ImageSourceModel', () => {
     expect(routeNames()).toEqual(['/SelecionarImagemFundoScreen']);
 
     await act(async () => push('/ImageSourceModel', { text: TEXT }));
-    await act(async () => fireEvent.press(screen.getByLabelText('Fechar')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('barreira', { includeHiddenElements: true })),
+    );
     expect(routeNames()).toEqual(['/SelecionarImagemFundoScreen']);
     expect(pickerRequests).toEqual([]);
   });

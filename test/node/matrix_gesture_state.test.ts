@@ -10,6 +10,7 @@ import {
 import {
   _MatrixGestureDetectorState,
   type MatrixGestureConfig,
+  type MatrixStep,
 } from '../../src/app/util/matrix_gesture_state';
 
 /** The detector's frame lies at (100, 50) on screen. */
@@ -157,5 +158,27 @@ describe('_MatrixGestureDetectorState', () => {
     state.widget = { onMatrixChanged: (total) => later.push(total) };
     update({ x: 1, y: 2 });
     expect(later).toEqual([_translate(1, 2)]);
+  });
+
+  it('takes a key step as a gesture of one update of the same size would', () => {
+    const steps: MatrixStep[] = [
+      { shift: { x: 10, y: -10 } },
+      { scale: 1.1 },
+      { rotation: Math.PI / 12 },
+    ];
+    const keys = detector();
+    const fingers = detector();
+    let pivot = { x: 195, y: 195 };
+    for (const step of steps) {
+      keys.state.step(step, pivot);
+      const to = { x: pivot.x + (step.shift?.x ?? 0), y: pivot.y + (step.shift?.y ?? 0) };
+      fingers.start(pivot);
+      fingers.update(to, step.scale, step.rotation);
+      expect(keys.state.totalMatrix).toEqual(fingers.state.totalMatrix);
+      pivot = mapPoint(keys.state.totalMatrix, { x: 195, y: 195 });
+    }
+    // The text's centre stays where the shift put it while it grows and turns about it.
+    expectPoint(pivot, { x: 205, y: 185 });
+    expect(scaleOf(keys.state.totalMatrix)).toBeCloseTo(1.1, 10);
   });
 });

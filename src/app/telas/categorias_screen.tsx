@@ -134,15 +134,17 @@ export class _CategoriasScreenState {
 
   _showSaveFavouritesDialog(): void {
     this._fechaDrawer();
-    this.services.dialogs.show((close) => <SaveFavouritesDialog close={close} />);
+    this.services.dialogs.show('Guardar favoritas', (close) => (
+      <SaveFavouritesDialog close={close} />
+    ));
   }
 
   _showRateDialog(): void {
-    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show('Gostou do app?', (close) => <CustomRateDialog close={close} />);
   }
 
   _showAboutDialog(): void {
-    this.services.dialogs.show((close) => <CustomAboutDialog close={close} />);
+    this.services.dialogs.show('Sobre', (close) => <CustomAboutDialog close={close} />);
   }
 
   async _launchURL(link: string): Promise<void> {
@@ -175,7 +177,11 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
           <MaterialIcons name="dehaze" size={24} color={theme.appBarIcons} />
         </IconButton>
       }
-      title={<Text style={styles.appName}>Falanto</Text>}
+      title={
+        <Text role="heading" style={styles.appName}>
+          Falanto
+        </Text>
+      }
     />
   );
 }
@@ -201,7 +207,9 @@ function CategoriaRow({
       ]}
     >
       <Text style={[styles.rowTitle, { color: theme.text }]}>{categoria.nome}</Text>
-      <Text style={styles.novas}>{categoria.temMensagemNova === 1 ? 'novas' : ''}</Text>
+      <Text style={[styles.novas, { color: theme.accent }]}>
+        {categoria.temMensagemNova === 1 ? 'novas' : ''}
+      </Text>
     </Pressable>
   );
 }
@@ -275,7 +283,7 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
       <ScrollView>
         <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
-          <Text style={styles.drawerName}>Falanto</Text>
+          <Text style={[styles.drawerName, { color: theme.accent }]}>Falanto</Text>
         </View>
         {entry(material('favorite'), 'Minhas favoritas', () => state._openAllFavourites())}
         {entry(material('import-export'), 'Guardar favoritas', () =>
@@ -307,7 +315,9 @@ export const CategoriasScreen = observer(function CategoriasScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state, theme)}
-      <View style={styles.body}>{_carregaListaCategorias(state, theme)}</View>
+      <View role="main" style={styles.body}>
+        {_carregaListaCategorias(state, theme)}
+      </View>
       {_buldDrawer(state, theme)}
     </View>
   );
@@ -328,7 +338,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowTitle: { flex: 1, fontFamily: HAPPY_MONKEY, fontSize: 16 },
-  novas: { fontFamily: HAPPY_MONKEY, fontSize: 14, color: BRAND },
+  novas: { fontFamily: HAPPY_MONKEY, fontSize: 14 },
   drawerHeader: {
     alignItems: 'center',
     paddingTop: 28,
@@ -339,7 +349,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100, borderRadius: 50 },
   // The name at a text scale factor of 1.2 over the default body size of 14.
-  drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2, color: BRAND },
+  drawerName: { fontFamily: QUINCHO, fontSize: 14 * 1.2 },
   drawerDivider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   entryIcon: { width: 40 },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { multilineFieldStyle } from '../../platform/multiline_field_style';
+import { fadeStyle, multilineFieldStyle } from '../../platform/multiline_field_style';
 import { BRAND } from '../constantes';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { HAPPY_MONKEY } from '../fonts';
@@ -112,7 +112,7 @@ export class _CompartilharFraseScreenState {
   async _showRateDialog(): Promise<void> {
     const qualificado = await this.services.preferences.le(STATUS_QUALIFICACAO);
     if (qualificado || this.disposed) return;
-    this.services.dialogs.show((close) => <CustomRateDialog close={close} />);
+    this.services.dialogs.show('Gostou do app?', (close) => <CustomRateDialog close={close} />);
   }
 
   /** A tap beside the field takes its focus away, which closes the keyboard. */
@@ -176,27 +176,46 @@ const MessageField = observer(function MessageField(props: {
 }) {
   const { state, theme } = props;
   const [focused, setFocused] = useState(false);
-  return (
-    <TextInput
-      ref={(field) => {
-        state.field = field;
-      }}
-      value={state.controller.text}
-      onChangeText={(text) => state.controller.setText(text)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      multiline
-      scrollEnabled
-      textAlignVertical="top"
-      cursorColor={BRAND}
-      selectionColor={BRAND}
+  const border = focused ? FIELD_BORDER + 1 : FIELD_BORDER;
+  // A line scrolled half out of view fades over the padding instead of showing cut in two.
+  const fade = (from: 'top' | 'bottom') => (
+    <View
+      pointerEvents="none"
       style={[
-        styles.field,
-        multilineFieldStyle,
-        { color: theme.text },
-        focused ? styles.fieldFocused : { borderColor: theme.dark ? DARK_OUTLINE : LIGHT_OUTLINE },
+        styles.fade,
+        { [from]: border, height: FIELD_PADDING_VERTICAL + FIELD_BORDER - border },
+        fadeStyle(theme.background, from),
       ]}
     />
+  );
+  return (
+    <View style={styles.fieldFrame}>
+      <TextInput
+        ref={(field) => {
+          state.field = field;
+        }}
+        value={state.controller.text}
+        onChangeText={(text) => state.controller.setText(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel="Mensagem"
+        multiline
+        scrollEnabled
+        textAlignVertical="top"
+        cursorColor={BRAND}
+        selectionColor={BRAND}
+        style={[
+          styles.field,
+          multilineFieldStyle,
+          { color: theme.text },
+          focused
+            ? styles.fieldFocused
+            : { borderColor: theme.dark ? DARK_OUTLINE : LIGHT_OUTLINE },
+        ]}
+      />
+      {fade('top')}
+      {fade('bottom')}
+    </View>
   );
 });
 
@@ -212,7 +231,11 @@ export function CompartilharFraseScreen({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TitleBar title="Compartilhar frase" />
-      <KeyboardAvoidingView style={styles.screen} behavior={isAndroid ? undefined : 'padding'}>
+      <KeyboardAvoidingView
+        role="main"
+        style={styles.screen}
+        behavior={isAndroid ? undefined : 'padding'}
+      >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {/* The tap detector lies under the field, not around it: a tap on the field is the
               field's own, on every platform (a browser would hand it to both). */}
@@ -233,9 +256,10 @@ export function CompartilharFraseScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flexGrow: 1, padding: 8 },
+  // Drawn over the tap detector beneath it (a browser otherwise paints the detector on top).
+  fieldFrame: { position: 'relative' },
+  fade: { position: 'absolute', left: FIELD_PADDING_HORIZONTAL, right: FIELD_PADDING_HORIZONTAL },
   field: {
-    // Drawn over the tap detector beneath it (a browser otherwise paints the detector on top).
-    position: 'relative',
     fontFamily: HAPPY_MONKEY,
     fontSize: 16,
     lineHeight: FIELD_LINE_HEIGHT,

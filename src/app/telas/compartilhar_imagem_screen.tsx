@@ -16,7 +16,9 @@ import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { type AppTheme, useAppTheme } from '../theme';
 import { FireStorageService } from '../util/firebase_storage_service';
-import { identity, type Matrix4, multiply, type Point } from '../util/matrix4';
+import { identity, mapPoint, type Matrix4, multiply, type Point } from '../util/matrix4';
+import type { MatrixGestureHandle } from '../util/matrix_gesture_detector';
+import type { MatrixStep } from '../util/matrix_gesture_state';
 import { useScreenState } from '../util/use_screen_state';
 import { Ionicons, MaterialIcons } from '../widgets/icons';
 import { TitleBar } from '../widgets/title_bar';
@@ -93,6 +95,8 @@ export class _CompartilharImagem {
    * it, and a change of format moves it to the new text box's centre.
    */
   private baseMatrix = identity();
+  /** The gesture layer, which also takes the keyboard's and screen readers' steps. */
+  gestures: MatrixGestureHandle | null = null;
 
   constructor(
     { text, folder, pictureName, file }: ScreenParams,
@@ -128,6 +132,10 @@ export class _CompartilharImagem {
 
   readonly bindCaptureRegion = (view: View | null) => {
     this.captureRegion = view;
+  };
+
+  readonly bindGestures = (handle: MatrixGestureHandle | null) => {
+    this.gestures = handle;
   };
 
   readonly bindTela = (view: View | null) => {
@@ -192,6 +200,17 @@ export class _CompartilharImagem {
 
   dismissOffer(): void {
     this.offerDismissed = true;
+  }
+
+  /**
+   * A step of the keyboard or a screen reader on the text, about the centre of its box where
+   * the matrix has taken it; false when there is no step to take.
+   */
+  transformaTexto(step: MatrixStep | null): boolean {
+    if (!step) return false;
+    const centre = mapPoint(this.matrix, this.textCentre);
+    this.gestures?.step(step, centre);
+    return true;
   }
 
   /** The remote picture at `path`; fails when its address cannot be obtained. */
@@ -324,13 +343,15 @@ export function CompartilharImagemScreen({ route }: Props) {
         elevated
         action={<SaveButton state={state} theme={theme} />}
       />
-      <View style={styles.body} onLayout={(event) => state.setFreeArea(event.nativeEvent.layout)}>
-        <PictureOrFrame state={state} />
-        {state._painelEdicaoTexto()}
-        <FillingFormatOffer state={state} />
-        <FormatRow state={state} />
+      <View role="main" style={styles.screen}>
+        <View style={styles.body} onLayout={(event) => state.setFreeArea(event.nativeEvent.layout)}>
+          <PictureOrFrame state={state} />
+          {state._painelEdicaoTexto()}
+          <FillingFormatOffer state={state} />
+          <FormatRow state={state} />
+        </View>
+        <ShareButton state={state} bottom={insets.bottom + 16} />
       </View>
-      <ShareButton state={state} bottom={insets.bottom + 16} />
     </View>
   );
 }
@@ -341,7 +362,7 @@ function ShareButton({ state, bottom }: { state: _CompartilharImagem; bottom: nu
     <Pressable
       onPress={() => void state._compartilhaImagem()}
       accessibilityRole="button"
-      accessibilityLabel="Compatilhar"
+      accessibilityLabel="Compartilhar"
       style={({ pressed }) => [styles.fab, { bottom, opacity: pressed ? 0.85 : 1 }]}
     >
       {isAndroid ? (

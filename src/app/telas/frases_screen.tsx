@@ -4,7 +4,8 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFont, BRAND } from '../constantes';
+import { spaceActivates } from '../../platform/space_key';
+import { appFont } from '../constantes';
 import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
 import { find } from '../controllers/registry';
 import { HAPPY_MONKEY } from '../fonts';
@@ -251,7 +252,7 @@ function _buildBar(state: _FrasesScreenState) {
       onSearchPressed={() => state._searchPressed()}
       leading={<BackButton />}
       title={
-        <Text style={appFont()} numberOfLines={1}>
+        <Text role="heading" style={appFont()} numberOfLines={1}>
           {state.titulo}
         </Text>
       }
@@ -329,14 +330,16 @@ const BarraAbas = observer(function BarraAbas({
     >
       {ABAS.map((aba, index) => {
         const selected = state.selectedIndex === index;
-        const color = selected ? BRAND : theme.muted;
+        const color = selected ? theme.accent : theme.muted;
+        const tap = () => state._onItemTapped(index);
         return (
           <Pressable
             key={aba.label}
             accessibilityRole="tab"
             accessibilityLabel={aba.label}
             aria-selected={selected}
-            onPress={() => state._onItemTapped(index)}
+            onPress={tap}
+            {...spaceActivates(tap)}
             android_ripple={{ color: theme.divider, borderless: true }}
             style={styles.tab}
           >
@@ -360,11 +363,15 @@ export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state)}
-      <View style={styles.screen}>{_listaFrases(state, theme)}</View>
-      <BarraAbas state={state} theme={theme} />
+      <View role="main" style={styles.screen}>
+        <View style={styles.screen}>{_listaFrases(state, theme)}</View>
+        <BarraAbas state={state} theme={theme} />
+      </View>
     </View>
   );
 });
+
+/** The heart's row at the card's foot: one 48-px button high. */
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

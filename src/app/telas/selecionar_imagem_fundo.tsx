@@ -184,12 +184,13 @@ const CategoryStrip = observer(function CategoryStrip(props: {
           key={nome}
           onPress={() => state._selecionaCategoria(nome)}
           accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.chip,
-            { backgroundColor: chipColor, opacity: pressed ? 0.7 : 1 },
-          ]}
+          style={styles.chipTarget}
         >
-          <Text style={[styles.chipLabel, { color: theme.text }]}>{nome}</Text>
+          {({ pressed }) => (
+            <View style={[styles.chip, { backgroundColor: chipColor, opacity: pressed ? 0.7 : 1 }]}>
+              <Text style={[styles.chipLabel, { color: theme.text }]}>{nome}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
     </ScrollView>
@@ -263,8 +264,10 @@ export function SelecionarImagemFundoScreen({ route }: Props) {
         elevated
         action={<CameraButton state={state} theme={theme} />}
       />
-      <CategoryStrip state={state} theme={theme} />
-      <PictureGrid state={state} />
+      <View role="main" style={styles.screen}>
+        <CategoryStrip state={state} theme={theme} />
+        <PictureGrid state={state} />
+      </View>
     </View>
   );
 }
@@ -274,6 +277,8 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   chips: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  // The chip shows 32 high; the finger's target around it is a full 48.
+  chipTarget: { height: 48, justifyContent: 'center' },
   chip: {
     height: 32,
     borderRadius: 16,

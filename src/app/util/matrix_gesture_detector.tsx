@@ -1,4 +1,11 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type GestureResponderEvent,
   type GestureResponderHandlers,
@@ -11,10 +18,21 @@ import {
 
 import { gestureSurfaceStyle } from './gesture_surface_style';
 import type { Point } from './matrix4';
-import { _MatrixGestureDetectorState, type MatrixGestureConfig } from './matrix_gesture_state';
+import {
+  _MatrixGestureDetectorState,
+  type MatrixGestureConfig,
+  type MatrixStep,
+} from './matrix_gesture_state';
 import { ScaleGestureRecognizer } from './scale_gesture_recognizer';
 
+/** What the owner can do besides the fingers: steps of the keyboard or a screen reader. */
+export interface MatrixGestureHandle {
+  /** A step about `pivot`, a point in the detector's frame; reported as a gesture's would be. */
+  step(step: MatrixStep, pivot: Point): void;
+}
+
 export interface MatrixGestureDetectorProps extends MatrixGestureConfig {
+  ref?: Ref<MatrixGestureHandle>;
   children?: ReactNode;
   /** Cuts off whatever the content draws outside the detector's rectangle. */
   clipEnabled?: boolean;
@@ -29,10 +47,13 @@ export function MatrixGestureDetector({
   children,
   clipEnabled = true,
   style,
+  ref,
   ...config
 }: MatrixGestureDetectorProps) {
   const view = useRef<View>(null);
-  const [surface] = useState(() => new GestureSurface(new _MatrixGestureDetectorState(config)));
+  const [state] = useState(() => new _MatrixGestureDetectorState(config));
+  const [surface] = useState(() => new GestureSurface(state));
+  useImperativeHandle(ref, () => ({ step: (step, pivot) => state.step(step, pivot) }), [state]);
   useLayoutEffect(() => surface.attach(view.current), [surface]);
   useLayoutEffect(() => surface.configure(config));
   return (

@@ -24,6 +24,13 @@ export interface MatrixGestureConfig {
   rotateEnabled?: boolean;
 }
 
+/** A step of the keyboard or of a screen reader's action: what one gesture update would do. */
+export interface MatrixStep {
+  shift?: Point;
+  scale?: number;
+  rotation?: number;
+}
+
 /** One movement of a scale gesture; scale and rotation are cumulative since its start. */
 export interface ScaleUpdateDetails {
   /** The centre of the fingers, in screen coordinates. */
@@ -92,5 +99,16 @@ export class _MatrixGestureDetectorState {
       this.scaleStep,
       this.rotationStep,
     );
+  }
+
+  /**
+   * A gesture of one update that starts at `pivot` (in the detector's frame): the shift moves
+   * it, then the scale and the turn apply about where it went. The same algebra as the
+   * fingers', so the text lands where a gesture of that size would put it.
+   */
+  step({ shift = { x: 0, y: 0 }, scale = 1.0, rotation = 0.0 }: MatrixStep, pivot: Point): void {
+    this.onScaleStart(pivot);
+    const moved = { x: pivot.x + shift.x, y: pivot.y + shift.y };
+    this.onScaleUpdate({ focalPoint: moved, localFocalPoint: moved, scale, rotation });
   }
 }

@@ -12,7 +12,9 @@ const isAndroid = Platform.OS === 'android';
 
 /**
  * One message as the lists draw it, with its heart; it observes its record, so a flag set
- * on the share screen shows at once. `categoria` names the category under the text.
+ * on the share screen shows at once. `categoria` names the category under the text. The
+ * card opens the message and the heart sits over its corner: two controls side by side, as
+ * a control inside a control is lost to screen readers and keyboards.
  */
 export const MessageCard = observer(function MessageCard({
   frase,
@@ -31,24 +33,27 @@ export const MessageCard = observer(function MessageCard({
   const favorita = frase.favorita === 1;
   const heartColor = favorita ? BRAND : theme.muted;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: theme.divider }}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.card,
         usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
         usada && !theme.dark && styles.cardUsadaClara,
-        pressed && styles.cardPressed,
       ]}
     >
-      <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
-      <View style={styles.cardFooter}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ color: theme.divider }}
+        style={({ pressed }) => [styles.cardBody, pressed && styles.cardPressed]}
+      >
+        <Text style={[styles.texto, { color: theme.text }]}>{frase.texto}</Text>
         {categoria !== undefined && (
           <Text style={[styles.categoria, { color: theme.muted }]} numberOfLines={1}>
             {categoria}
           </Text>
         )}
+      </Pressable>
+      <View style={styles.cardFooter} pointerEvents="box-none">
         <IconButton label={favorita ? 'Desfavoritar' : 'Favoritar'} onPress={onHeart}>
           {isAndroid ? (
             <MaterialIcons name="favorite" size={24} color={heartColor} />
@@ -57,12 +62,16 @@ export const MessageCard = observer(function MessageCard({
           )}
         </IconButton>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
+const HEART_ROW = 48;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
+  // The whole card opens the message: its body runs under the heart's row.
+  cardBody: { paddingBottom: HEART_ROW },
   cardNova: {
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -82,10 +91,24 @@ const styles = StyleSheet.create({
     paddingTop: 18,
   },
   cardFooter: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    height: HEART_ROW,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  categoria: { flex: 1, fontFamily: HAPPY_MONKEY, fontSize: 13, paddingLeft: 12 },
+  // In the heart's row, clear of the heart: that row is laid over the body's foot.
+  categoria: {
+    position: 'absolute',
+    left: 20,
+    right: 64,
+    bottom: 0,
+    lineHeight: HEART_ROW,
+    fontFamily: HAPPY_MONKEY,
+    fontSize: 13,
+  },
 });

@@ -1,23 +1,42 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 type RememberedRowListProps<T> = Pick<
   FlashListProps<T>,
-  'testID' | 'data' | 'keyExtractor' | 'renderItem' | 'contentContainerStyle'
+  'testID' | 'data' | 'keyExtractor' | 'contentContainerStyle'
 > & {
+  renderItem: ListRenderItem<T>;
   /** The row to open at; asked once, when the list is first shown: later values do not move it. */
   openingRow: () => number;
 };
 
-/** A list that opens at a remembered row; its rows take taps while the keyboard is up. */
-export function RememberedRowList<T>({ openingRow, ...list }: RememberedRowListProps<T>) {
+/**
+ * A list that opens at a remembered row; its rows take taps while the keyboard is up. Screen
+ * readers hear it as a list of its rows.
+ *
+ * Each new list of rows (a reload, a filter) gets a list view of its own, which starts from
+ * its top. A view that is handed new rows in place keeps recycled cells whose message moved
+ * to another place: FlashList 2.0.2 then left a second cell drawn at that place with the row
+ * now there (seen after a few copies and re-taps on "Não usadas"), read twice by screen
+ * readers and taking the taps.
+ */
+export function RememberedRowList<T>({
+  openingRow,
+  renderItem,
+  ...list
+}: RememberedRowListProps<T>) {
   const [initialScrollIndex] = useState(openingRow);
+  const [rows, setRows] = useState({ data: list.data, generation: 0 });
+  if (rows.data !== list.data) setRows({ data: list.data, generation: rows.generation + 1 });
   return (
     <FlashList
       {...list}
-      // A filtered or reloaded list starts from its top, not from an anchor row kept in view.
+      key={rows.generation}
+      role="list"
+      renderItem={(info) => <View role="listitem">{renderItem(info)}</View>}
       maintainVisibleContentPosition={{ disabled: true }}
-      initialScrollIndex={initialScrollIndex}
+      initialScrollIndex={rows.generation === 0 ? initialScrollIndex : undefined}
       keyboardShouldPersistTaps="handled"
     />
   );

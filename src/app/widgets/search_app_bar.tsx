@@ -44,6 +44,7 @@ export const SearchAppBar = observer(function SearchAppBar({
   const titleAlign = Platform.OS === 'android' ? 'flex-start' : 'center';
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: theme.appBar, borderBottomColor: theme.divider },
@@ -53,7 +54,7 @@ export const SearchAppBar = observer(function SearchAppBar({
         {leading}
         <View style={[styles.title, { alignItems: titleAlign }]}>
           {search.searchMode ? (
-            <View style={[styles.field, { backgroundColor: theme.divider }]}>
+            <View style={[styles.field, { backgroundColor: theme.field }]}>
               <MaterialIcons name="search" size={20} color={theme.muted} />
               <TextInput
                 value={search.searchText}
@@ -61,9 +62,11 @@ export const SearchAppBar = observer(function SearchAppBar({
                 placeholder={hint}
                 autoFocus={autoFocus}
                 placeholderTextColor={theme.muted}
+                accessibilityLabel="Procurar"
+                role="searchbox"
                 selectionColor={BRAND}
                 autoCorrect={false}
-                style={styles.input}
+                style={[styles.input, { color: theme.accent }]}
               />
             </View>
           ) : (
@@ -105,7 +108,6 @@ const styles = StyleSheet.create({
     height: 40,
     fontFamily: HAPPY_MONKEY,
     fontSize: 16,
-    color: BRAND,
     paddingVertical: 0,
     // The rounded field is its own focus frame: no browser ring around the text.
     outlineStyle: 'solid',

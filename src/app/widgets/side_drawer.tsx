@@ -1,15 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogFocus } from '../../platform/dialog_focus';
 import { useAppTheme } from '../theme';
+import { backStack } from './back_stack';
+import { Barrier } from './modal_dialog';
 
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
@@ -21,8 +17,9 @@ interface SideDrawerProps {
 }
 
 /**
- * A panel that slides in from the left over a dimmed screen. A tap on the scrim (or the
- * system back action) closes it; once closed it leaves nothing on screen.
+ * A panel that slides in from the left over a dimmed screen, a modal dialog for screen
+ * readers and keyboards. A tap on the scrim, Escape or the back action closes it; once
+ * closed it leaves nothing on screen.
  */
 export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
   const theme = useAppTheme();
@@ -45,28 +42,26 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
     return () => slide.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  const close = useEffectEvent(() => onClose());
+  useEffect(() => (open ? backStack.open(close) : undefined), [open]);
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, onClose, open && shown);
 
   if (!shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Fechar menu"
-        />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Barrier onPress={onClose} color="rgba(0, 0, 0, 0.54)" />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
         accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+        tabIndex={-1}
         style={[
           styles.panel,
           {
@@ -86,7 +81,6 @@ export function SideDrawer({ open, onClose, children }: SideDrawerProps) {
 
 const styles = StyleSheet.create({
   layer: { zIndex: 10 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: {
     position: 'absolute',
     top: 0,

@@ -39,6 +39,7 @@ export function TitleBar({ title, action, elevated = false }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         // 56 below the status bar, as the list screens' bars.
@@ -47,7 +48,11 @@ export function TitleBar({ title, action, elevated = false }: TitleBarProps) {
       ]}
     >
       <BackButton />
-      <Text style={[appFont(), action ? styles.titleWithAction : styles.title]} numberOfLines={1}>
+      <Text
+        role="heading"
+        style={[appFont(), action ? styles.titleWithAction : styles.title]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {action}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services';
 import type { Notice, TopNotifications } from './top_notifications';
+import { useAppTheme } from '../theme';
 
 const SHOWN_MS = 3000;
 const SLIDE_MS = 1000;
@@ -22,6 +23,8 @@ function NoticeView({
   notifications: TopNotifications;
 }) {
   const insets = useSafeAreaInsets();
+  // Black text over a dark screen read at 2:1; the dark theme's notice writes in white.
+  const ink = { color: useAppTheme().dark ? '#FFFFFF' : '#000000' };
   const [offset] = useState(() => new Animated.Value(-200));
 
   useEffect(() => {
@@ -48,8 +51,8 @@ function NoticeView({
           to it), so the grey lies on a layer above it. */}
       <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
-        <Text style={styles.title}>{notice.title}</Text>
-        <Text style={styles.message}>{notice.message}</Text>
+        <Text style={[styles.title, ink]}>{notice.title}</Text>
+        <Text style={[styles.message, ink]}>{notice.message}</Text>
       </View>
     </Animated.View>
   );
@@ -67,6 +70,6 @@ export const TopNotificationLayer = observer(function TopNotificationLayer() {
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: EDGE, right: EDGE, borderRadius: 15, overflow: 'hidden' },
   content: { padding: 16, backgroundColor: 'rgba(158, 158, 158, 0.2)' },
-  title: { color: '#000000', fontWeight: '800', fontSize: 16 },
-  message: { color: '#000000', fontWeight: '300', fontSize: 14, marginTop: 2 },
+  title: { fontWeight: '800', fontSize: 16 },
+  message: { fontWeight: '300', fontSize: 14, marginTop: 2 },
 });

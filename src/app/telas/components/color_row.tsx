@@ -49,16 +49,15 @@ export const ColorRow = observer(function ColorRow({ state }: { state: _Comparti
 /** A disc is as high as the strip leaves it (8 above, 8 below). */
 const DISC = PANEL_HEIGHT - 16;
 // Slots narrower than 48 let all seven discs show on a 390-px-wide phone: at 48 the last one,
-// white (the starting colour), lay wholly out of sight with nothing hinting at it.
-const DISC_SLOT = 40;
+// white (the starting colour), lay wholly out of sight with nothing hinting at it. 44 wide
+// and 48 high, each is a full target, 4 px apart as the discs always were.
+const DISC_SLOT = 44;
 
 const styles = StyleSheet.create({
   discSlot: {
     width: DISC_SLOT,
-    height: DISC,
-    marginTop: 8,
-    marginRight: 4,
-    marginBottom: 8,
+    height: 48,
+    marginVertical: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

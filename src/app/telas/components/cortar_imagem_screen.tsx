@@ -17,6 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageCropper, UnreadablePicture } from '../../../platform/image_cropper';
 import type { PictureSize } from '../../../platform/image_manipulator';
+import { keyProps } from '../../../platform/key_handler';
+import { spaceActivates } from '../../../platform/space_key';
 import { appFont, BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
@@ -39,6 +41,23 @@ import {
 const MIN_FRAME_SIDE = 48;
 const HANDLE_SIZE = 44;
 const WORKSPACE_PADDING = 24;
+/** An arrow key moves the frame this far on screen; with Shift, one pixel. */
+const KEY_STEP = 10;
+
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/** The screen readers' moves of the frame, one arrow each. */
+const FRAME_ACTIONS = [
+  { name: 'ArrowLeft', label: 'Mover para a esquerda' },
+  { name: 'ArrowRight', label: 'Mover para a direita' },
+  { name: 'ArrowUp', label: 'Mover para cima' },
+  { name: 'ArrowDown', label: 'Mover para baixo' },
+];
 
 /** Where the picture lies in the workspace: its scale and its top-left corner. */
 type Placement = { scale: number; left: number; top: number };
@@ -132,6 +151,16 @@ export class _CortarImagemScreenState {
     this.frame = moveFrame(dragStart, dx / placement.scale, dy / placement.scale, picture);
   }
 
+  /** Moves the frame by one arrow key's step (one screen pixel when `fine`); false for other keys. */
+  nudgeFrame(key: string, fine = false): boolean {
+    const arrow = ARROWS[key];
+    if (!arrow) return false;
+    const step = fine ? 1 : KEY_STEP;
+    this.beginDrag();
+    this.dragFrame(arrow[0] * step, arrow[1] * step);
+    return true;
+  }
+
   /** Resizes the frame by a drag of one corner by (dx, dy) screen pixels since it began. */
   dragCorner(corner: Corner, dx: number, dy: number): void {
     const { dragStart, picture, placement } = this;
@@ -191,16 +220,19 @@ const TopBar = observer(function TopBar(props: {
   const { state, theme } = props;
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.topBar, { paddingTop: insets.top, backgroundColor: theme.surface }]}>
+    <View
+      role="banner"
+      style={[styles.topBar, { paddingTop: insets.top, backgroundColor: theme.surface }]}
+    >
       <Pressable
         onPress={() => state.cancelar()}
         disabled={state.saving}
         accessibilityRole="button"
         style={styles.textButton}
       >
-        <Text style={styles.buttonLabel}>Cancelar</Text>
+        <Text style={[styles.buttonLabel, { color: theme.accent }]}>Cancelar</Text>
       </Pressable>
-      <Text style={[appFont(), styles.title]} numberOfLines={1}>
+      <Text role="heading" style={[appFont(), styles.title]} numberOfLines={1}>
         Cortar imagem
       </Text>
       <Pressable
@@ -212,7 +244,9 @@ const TopBar = observer(function TopBar(props: {
         {state.saving ? (
           <ActivityIndicator color={BRAND} accessibilityLabel="Salvando" />
         ) : (
-          <Text style={[styles.buttonLabel, styles.doneLabel]}>Concluir</Text>
+          <Text style={[styles.buttonLabel, styles.doneLabel, { color: theme.accent }]}>
+            Concluir
+          </Text>
         )}
       </Pressable>
     </View>
@@ -262,6 +296,7 @@ function CornerHandle(props: {
   return (
     <View
       {...handlers}
+      role="group"
       accessibilityLabel={CORNER_LABELS[corner]}
       style={[
         styles.handle,
@@ -315,7 +350,14 @@ const CropFrame = observer(function CropFrame({ state }: { state: _CortarImagemS
       ))}
       <View
         {...handlers}
+        {...keyProps((key, { shiftKey }) => state.nudgeFrame(key, shiftKey))}
+        role="group"
         accessibilityLabel="Moldura de corte"
+        accessibilityHint="As setas movem a moldura"
+        accessibilityActions={FRAME_ACTIONS}
+        onAccessibilityAction={({ nativeEvent }) => state.nudgeFrame(nativeEvent.actionName)}
+        focusable
+        tabIndex={0}
         style={[styles.frame, gestureSurfaceStyle, box]}
       >
         <View pointerEvents="none" style={[styles.thirds, styles.thirdsColumns]} />
@@ -362,19 +404,27 @@ const Workspace = observer(function Workspace({ state }: { state: _CortarImagemS
 const PresetBar = observer(function PresetBar({ state }: { state: _CortarImagemScreenState }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.presets, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      role="radiogroup"
+      aria-label="Proporção"
+      style={[styles.presets, { paddingBottom: 12 + insets.bottom }]}
+    >
       {ASPECT_PRESETS.map(({ label }) => {
         const selected = state.preset === label;
+        const choose = () => state.choosePreset(label);
         return (
           <Pressable
             key={label}
-            onPress={() => state.choosePreset(label)}
+            onPress={choose}
+            {...spaceActivates(choose)}
             disabled={!state.frame}
-            accessibilityRole="button"
-            aria-selected={selected}
-            style={[styles.preset, selected && styles.presetSelected]}
+            role="radio"
+            aria-checked={selected}
+            style={styles.presetTarget}
           >
-            <Text style={styles.presetLabel}>{label}</Text>
+            <View style={[styles.preset, selected && styles.presetSelected]}>
+              <Text style={styles.presetLabel}>{label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -393,8 +443,10 @@ export function CortarImagemScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <TopBar state={state} theme={theme} />
-      <Workspace state={state} />
-      <PresetBar state={state} />
+      <View role="main" style={styles.fill}>
+        <Workspace state={state} />
+        <PresetBar state={state} />
+      </View>
     </View>
   );
 }
@@ -416,7 +468,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: BRAND, fontSize: 16 },
+  buttonLabel: { fontSize: 16 },
   doneLabel: { fontWeight: '700' },
   workspace: { flex: 1, overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
@@ -448,6 +500,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingHorizontal: 8,
   },
+  // The chip shows 36 high; the finger's target around it is a full 48.
+  presetTarget: { height: 48, marginVertical: -6, justifyContent: 'center' },
   preset: {
     minWidth: 56,
     height: 36,

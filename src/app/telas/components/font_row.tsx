@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BRAND, fontNames } from '../../constantes';
+import { fontNames } from '../../constantes';
+import { useAppTheme } from '../../theme';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { PickerRow } from './picker_row';
 
 /** Every font, named in itself, in the list's current order; done applies the last picked. */
 export function FontRow({ state }: { state: _CompartilharImagem }) {
+  const theme = useAppTheme();
   return (
     <PickerRow onCancel={() => state.cancelaFonte()} onDone={() => state.confirmaFonte()}>
       {fontNames.map((nome) => (
@@ -13,9 +15,10 @@ export function FontRow({ state }: { state: _CompartilharImagem }) {
           key={nome}
           onPress={() => state.escolheFonte(nome)}
           accessibilityRole="button"
+          testID="fonte"
           style={styles.item}
         >
-          <Text style={[styles.name, { fontFamily: nome }]}>{nome}</Text>
+          <Text style={[styles.name, { fontFamily: nome, color: theme.accent }]}>{nome}</Text>
         </Pressable>
       ))}
     </PickerRow>
@@ -23,6 +26,6 @@ export function FontRow({ state }: { state: _CompartilharImagem }) {
 }
 
 const styles = StyleSheet.create({
-  item: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  name: { color: BRAND, fontSize: 14 },
+  item: { minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14 },
 });

@@ -1,14 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadablePicture } from '../../../platform/image_cropper';
 import type { PictureSource } from '../../../platform/image_picker';
-import { BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
 import { AppTheme, useAppTheme } from '../../theme';
 import { useScreenState } from '../../util/use_screen_state';
+import { Barrier } from '../../widgets/modal_dialog';
+import { useDialogFocus } from '../../../platform/dialog_focus';
+
+const SHEET_TITLE = 'Selecionar foto de fundo para frase';
 
 export const NOT_A_PICTURE = 'Este arquivo não é uma imagem. Escolha uma foto.';
 
@@ -84,7 +88,7 @@ function AndroidSheet({ state, theme }: { state: _ImageSourceModelState; theme: 
       android_ripple={{ color: 'rgba(188, 62, 59, 0.12)' }}
       style={styles.androidButton}
     >
-      <Text style={styles.androidLabel}>{label}</Text>
+      <Text style={[styles.androidLabel, { color: theme.accent }]}>{label}</Text>
     </Pressable>
   );
   return (
@@ -119,8 +123,8 @@ function ActionSheet({ state, theme }: { state: _ImageSourceModelState; theme: A
     <View style={[styles.actionSheet, { paddingBottom: 8 + insets.bottom }]}>
       <View style={[styles.group, { backgroundColor: colors.group }]}>
         <View style={styles.header}>
-          <Text style={[styles.headerTitle, { color: colors.muted }]}>
-            Selecionar foto de fundo para frase
+          <Text role="heading" style={[styles.headerTitle, { color: colors.muted }]}>
+            {SHEET_TITLE}
           </Text>
           <Text style={[styles.headerMessage, { color: colors.muted }]}>
             Escolha a origem da foto
@@ -150,14 +154,22 @@ export function ImageSourceModel({ route }: Props) {
   );
   const theme = useAppTheme();
   const Sheet = Platform.OS === 'android' ? AndroidSheet : ActionSheet;
+  const sheet = useRef<View>(null);
+  useDialogFocus(sheet, () => state.fecha());
   return (
-    <View style={styles.screen} accessibilityViewIsModal>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => state.fecha()}
-        accessibilityLabel="Fechar"
-      />
-      <Sheet state={state} theme={theme} />
+    <View style={styles.screen}>
+      <Barrier onPress={() => state.fecha()} color="rgba(0, 0, 0, 0.4)" />
+      <View
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={SHEET_TITLE}
+        accessibilityViewIsModal
+        onAccessibilityEscape={() => state.fecha()}
+        tabIndex={-1}
+      >
+        <Sheet state={state} theme={theme} />
+      </View>
     </View>
   );
 }
@@ -167,9 +179,10 @@ const lightSheet = {
   cancel: '#FFFFFF',
   pressed: 'rgba(0, 0, 0, 0.08)',
   separator: 'rgba(60, 60, 67, 0.29)',
-  muted: '#8A8A8E',
-  blue: '#007AFF',
-  red: '#FF3B30',
+  // Darker than the system's #8A8A8E, #007AFF and #FF3B30 (3.2:1, 3.7:1 and 3.6:1 here).
+  muted: '#6C6C70',
+  blue: '#0062CC',
+  red: '#D70015',
 };
 
 const darkSheet = {
@@ -177,17 +190,17 @@ const darkSheet = {
   cancel: '#2C2C2E',
   pressed: 'rgba(255, 255, 255, 0.1)',
   separator: 'rgba(84, 84, 88, 0.65)',
-  muted: '#8D8D93',
-  blue: '#0A84FF',
-  red: '#FF453A',
+  // Lighter than the system's #8D8D93, #0A84FF and #FF453A (4.3:1, 3.8:1 and 4.1:1 here).
+  muted: '#A0A0A6',
+  blue: '#409CFF',
+  red: '#FF6961',
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   androidSheet: { paddingTop: 8, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' },
   androidButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  androidLabel: { color: BRAND, fontSize: 16, fontWeight: '500' },
+  androidLabel: { fontSize: 16, fontWeight: '500' },
   actionSheet: { paddingHorizontal: 8 },
   group: { borderRadius: 13, overflow: 'hidden' },
   cancelGroup: { marginTop: 8 },

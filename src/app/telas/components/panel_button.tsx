@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 /** The style panel's strip under the picture area. */
 export const PANEL_HEIGHT = 50;
 export const ICON_SIZE = 24;
+/** The least side of a finger's target: Android asks for 48, iOS for 44. */
+const TARGET = Platform.OS === 'android' ? 48 : 44;
 
 /** Space around a panel item, given as left, top, right, bottom. */
 export type Space = ReturnType<typeof space>;
@@ -27,12 +29,17 @@ export function PanelButton(props: {
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      style={props.space}
+      style={[styles.button, props.space]}
     >
       {props.children}
     </Pressable>
   );
 }
+
+// The icon keeps its padding; the target around it is a full finger's.
+const styles = StyleSheet.create({
+  button: { minWidth: TARGET, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
 
 /** A row of the panel and its scrolling content. */
 export const panelRow = StyleSheet.create({

@@ -33,6 +33,7 @@ const FormatFrame = observer(function FormatFrame({ state }: { state: _Compartil
     >
       <MatrixGestureDetector
         key={state.format.nome}
+        ref={(handle) => state.bindGestures(handle)}
         onMatrixChanged={state.onMatrixChanged}
         translateEnabled
         scaleEnabled
@@ -62,6 +63,7 @@ export function PictureArea({ state }: { state: _CompartilharImagem }) {
       style={[styles.area, { width, height: Math.max(backgroundHeight, width) }]}
     >
       <MatrixGestureDetector
+        ref={(handle) => state.bindGestures(handle)}
         onMatrixChanged={state.onMatrixChanged}
         translateEnabled
         scaleEnabled

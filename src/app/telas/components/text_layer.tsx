@@ -1,8 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { keyProps } from '../../../platform/key_handler';
 import { isFontReady } from '../../fonts';
 import { argbToCss } from '../../util/argb_color';
+import type { MatrixStep } from '../../util/matrix_gesture_state';
+import { actionStep, keyStep, TRANSFORM_ACTIONS, TRANSFORM_HINT } from '../../util/transform_keys';
 import { circularIndicator } from '../../widgets/circular_indicator';
 import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
 import { matrixTransformStyle } from './matrix_transform';
@@ -24,6 +33,20 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
   if (!isFontReady(font)) return <View style={styles.fontWait}>{circularIndicator()}</View>;
   const frame = state.frame;
   const lado = frame ? frame.width : width;
+  const step = (found: MatrixStep | null) => state.transformaTexto(found);
+  // The fingers' alternative: focused, keys move, scale and turn the text; screen readers
+  // offer the same as actions.
+  const handles = {
+    focusable: true,
+    tabIndex: 0 as const,
+    role: 'group' as const,
+    accessibilityLabel: 'Texto da imagem',
+    accessibilityHint: TRANSFORM_HINT,
+    accessibilityActions: TRANSFORM_ACTIONS,
+    onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) =>
+      step(actionStep(nativeEvent.actionName)),
+    ...keyProps((key, { shiftKey }) => step(keyStep(key, shiftKey))),
+  };
   const caixa = (
     <View style={[styles.clip, { maxHeight: lado - 2 * TEXT_PADDING }]}>
       <Text
@@ -40,13 +63,17 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
   const matrix = matrixTransformStyle(state.matrix);
   if (!frame) {
     return (
-      <View pointerEvents="none" style={[styles.layer, { width, height: width }, matrix]}>
+      <View
+        pointerEvents="none"
+        {...handles}
+        style={[styles.layer, { width, height: width }, matrix]}
+      >
         {caixa}
       </View>
     );
   }
   return (
-    <View pointerEvents="none" style={[styles.frameLayer, frame, matrix]}>
+    <View pointerEvents="none" {...handles} style={[styles.frameLayer, frame, matrix]}>
       <View style={[styles.layer, { width: lado, height: lado, top: (frame.height - lado) / 2 }]}>
         {caixa}
       </View>
