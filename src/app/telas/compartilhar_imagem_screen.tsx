@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactElement } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SAVED_MESSAGE } from '../../platform/gallery';
@@ -160,7 +160,8 @@ export class _CompartilharImagem {
   get textCentre(): Point {
     const frame = this.frame;
     if (frame) return { x: frame.width / 2, y: frame.height / 2 };
-    const largura = this.freeArea?.width ?? 0;
+    // Before the first layout the square is as wide as the window, as the text layer draws it.
+    const largura = this.freeArea?.width ?? Dimensions.get('window').width;
     return { x: largura / 2, y: largura / 2 };
   }
 
