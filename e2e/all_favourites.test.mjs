@@ -40,7 +40,7 @@ async function backHome(page) {
 function heartOf(page, texto, label) {
   return page
     .getByTestId('lista-frases')
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByText(texto, { exact: true }) })
     .getByRole('button', { name: label, exact: true });
 }
@@ -64,7 +64,7 @@ const cardTexts = (page) =>
     .getByRole('button', { name: 'Desfavoritar', exact: true })
     .evaluateAll((hearts) =>
       hearts.map((heart) => {
-        const card = heart.closest('[role="button"]:not([aria-label])');
+        const card = heart.closest('[role="listitem"]');
         const texts = [...card.querySelectorAll('[dir="auto"]')].map((text) => text.textContent);
         // The heart's glyph is a text of its own, with no letters.
         return texts.filter((text) => /\p{L}/u.test(text));
@@ -87,7 +87,7 @@ test('favourites of three categories show together, newest first; unmarking one 
 
   const [fe] = CATEGORIAS.filter(({ nome }) => nome === 'Fé');
   await favoritas(page)
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ has: page.getByText(fe.primeira, { exact: true }) })
     .getByRole('button', { name: 'Desfavoritar', exact: true })
     .click();

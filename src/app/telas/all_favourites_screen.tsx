@@ -73,17 +73,20 @@ const Body = observer(function Body({
     <View style={styles.tinted}>
       <FlashList
         testID="lista-favoritas"
+        role="list"
         data={favoritas}
         keyExtractor={(frase) => String(frase.id)}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => (
-          <MessageCard
-            frase={item}
-            categoria={item.nomeCategoria ?? ''}
-            theme={theme}
-            onPress={() => state._openMessage(item)}
-            onHeart={() => state._unmark(item)}
-          />
+          <View role="listitem">
+            <MessageCard
+              frase={item}
+              categoria={item.nomeCategoria ?? ''}
+              theme={theme}
+              onPress={() => state._openMessage(item)}
+              onHeart={() => state._unmark(item)}
+            />
+          </View>
         )}
       />
     </View>
