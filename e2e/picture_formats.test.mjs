@@ -134,7 +134,7 @@ test('each format saves its frame at the pixel ratio, filled by the background, 
   // A share where the browser cannot share files: one download, the same picture.
   const downloads = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
-  await page.getByLabel('Compatilhar', { exact: true }).click();
+  await page.getByRole('button', { name: 'Compartilhar', exact: true }).click();
   await eventually(async () => assert.deepEqual(downloads, ['falanto.png']));
   await page.waitForTimeout(1500);
   assert.deepEqual(downloads, ['falanto.png']);
@@ -180,7 +180,7 @@ test('a wide picture offers a filling format in one tap; a file that is not a pi
 
   await page.getByText('Cancelar', { exact: true }).click();
   await pickFromGallery(page, await pictureFile(page, { width: 1600, height: 900 }));
-  await page.getByRole('button', { name: '16:9' }).click();
+  await page.getByRole('radio', { name: '16:9' }).click();
   await page.getByRole('button', { name: 'Concluir' }).click();
   await page.getByText('Compartilhar imagem', { exact: true }).waitFor();
   await page.getByLabel('Preencher em Quadrado', { exact: true }).click();
