@@ -235,6 +235,20 @@ describe('a damaged database file', () => {
     );
     expect(textos(naoUsadas)).toEqual(['C', 'B', 'A']);
   });
+
+  it('with a NULL flag on a favourite, still lists it among every favourite and every mark', async () => {
+    const { repository, file, folder } = freshRepository(bundleOf(ABC));
+    await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    await closeDatabaseIn(folder);
+    const edit = new BetterSqlite3(file);
+    edit.exec("UPDATE mensagens SET favorita = 1, compartilhada = NULL WHERE texto = 'B'");
+    edit.close();
+
+    const next = freshRepository(bundleOf(ABC), folder).repository;
+    for (const listed of [await next.allFavourites(), await next.markedMessages()]) {
+      expect(listed.map((f) => [f.texto, f.compartilhada, f.favorita])).toEqual([['B', 0, 1]]);
+    }
+  });
 });
 
 const onTmpfs = tmpfsUnavailable ? it.skip : it;

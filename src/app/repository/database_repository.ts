@@ -235,7 +235,7 @@ export class DatabaseRepository {
   async allFavourites(): Promise<Frase[]> {
     const db = await this.database;
     const rows = await db.query(ALL_FAVOURITES);
-    return rows.map((row) => Frase.fromJson(row));
+    return rows.map(fraseFromRow);
   }
 
   /**
@@ -254,7 +254,7 @@ export class DatabaseRepository {
   async markedMessages(): Promise<Frase[]> {
     const db = await this.database;
     const rows = await db.query(MARKED);
-    return rows.map((row) => Frase.fromJson(row));
+    return rows.map(fraseFromRow);
   }
 
   /**
