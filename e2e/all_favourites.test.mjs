@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, eventually, heartOf, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -35,14 +35,6 @@ async function openCategory(page, nome) {
 async function backHome(page) {
   await page.getByLabel('Voltar').last().click();
   await page.getByLabel('Fechar busca').click();
-}
-
-function heartOf(page, texto, label) {
-  return page
-    .getByTestId('lista-frases')
-    .getByRole('listitem')
-    .filter({ has: page.getByText(texto, { exact: true }) })
-    .getByRole('button', { name: label, exact: true });
 }
 
 async function favorita(page, nome, texto) {

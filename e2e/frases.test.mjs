@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, eventually, heartOf, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -43,15 +43,6 @@ function cardBackground(page, texto) {
   return card(page, texto).evaluate(
     (text) => getComputedStyle(text.closest('[role="listitem"] > div')).backgroundColor,
   );
-}
-
-/** The heart of the card that holds the text. */
-function heartOf(page, texto, label) {
-  return page
-    .getByTestId('lista-frases')
-    .getByRole('listitem')
-    .filter({ has: page.getByText(texto, { exact: true }) })
-    .getByRole('button', { name: label, exact: true });
 }
 
 test('opening a category lists its messages newest first under "Todas"', async () => {

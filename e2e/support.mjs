@@ -174,3 +174,12 @@ export function greenPixels(page, bytes, ratio, boxes) {
     { base64: bytes.toString('base64'), ratio, boxes },
   );
 }
+
+/** The heart button of the message `texto` in the phrases list, by its label. */
+export function heartOf(page, texto, label) {
+  return page
+    .getByTestId('lista-frases')
+    .getByRole('listitem')
+    .filter({ has: page.getByText(texto, { exact: true }) })
+    .getByRole('button', { name: label, exact: true });
+}

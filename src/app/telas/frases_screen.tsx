@@ -371,8 +371,6 @@ export const FrasesScreen = observer(function FrasesScreen({ route }: Props) {
   );
 });
 
-/** The heart's row at the card's foot: one 48-px button high. */
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND } from '../../constantes';
@@ -31,19 +31,9 @@ const FormatFrame = observer(function FormatFrame({ state }: { state: _Compartil
       collapsable={false}
       style={[styles.frame, frame]}
     >
-      <MatrixGestureDetector
-        key={state.format.nome}
-        ref={(handle) => state.bindGestures(handle)}
-        onMatrixChanged={state.onMatrixChanged}
-        translateEnabled
-        scaleEnabled
-        rotateEnabled
-        clipEnabled
-        style={styles.fill}
-      >
+      <TextGestures key={state.format.nome} state={state}>
         <Background state={state} />
-        {state._texto()}
-      </MatrixGestureDetector>
+      </TextGestures>
     </View>
   );
 });
@@ -62,24 +52,33 @@ export function PictureArea({ state }: { state: _CompartilharImagem }) {
       collapsable={false}
       style={[styles.area, { width, height: Math.max(backgroundHeight, width) }]}
     >
-      <MatrixGestureDetector
-        ref={(handle) => state.bindGestures(handle)}
-        onMatrixChanged={state.onMatrixChanged}
-        translateEnabled
-        scaleEnabled
-        rotateEnabled
-        clipEnabled
-        style={styles.fill}
-      >
+      <TextGestures state={state}>
         <View
           style={[styles.background, { width }]}
           onLayout={(event) => setBackgroundHeight(event.nativeEvent.layout.height)}
         >
           <Background state={state} />
         </View>
-        {state._texto()}
-      </MatrixGestureDetector>
+      </TextGestures>
     </View>
+  );
+}
+
+/** The gesture layer that moves, scales and turns the text, drawn over `children`. */
+function TextGestures({ state, children }: { state: _CompartilharImagem; children: ReactNode }) {
+  return (
+    <MatrixGestureDetector
+      ref={(handle) => state.bindGestures(handle)}
+      onMatrixChanged={state.onMatrixChanged}
+      translateEnabled
+      scaleEnabled
+      rotateEnabled
+      clipEnabled
+      style={styles.fill}
+    >
+      {children}
+      {state._texto()}
+    </MatrixGestureDetector>
   );
 }
 
