@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
+import { HideableView } from '../widgets/hideable_view';
 import { MessageCard } from '../widgets/message_card';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
@@ -264,14 +265,16 @@ function _buildBar(state: _FrasesScreenState) {
 const FrasesList = observer(function FrasesList({
   state,
   theme,
+  data,
 }: {
   state: _FrasesScreenState;
   theme: AppTheme;
+  data: Frase[];
 }) {
   return (
     <RememberedRowList
       testID="lista-frases"
-      data={state.busca.shownList}
+      data={data}
       openingRow={() => state.posicaoInicial}
       keyExtractor={(frase) => String(frase.id)}
       contentContainerStyle={styles.listContent}
@@ -287,20 +290,41 @@ const FrasesList = observer(function FrasesList({
   );
 });
 
+/**
+ * The list, or the empty-tab text. Under the text the last list shown stays mounted, hidden:
+ * coming back to the very same rows (a tab seen before, no mark changed) shows it again as it
+ * was left, scroll position included, with nothing drawn anew.
+ */
+const FrasesBody = observer(function FrasesBody({
+  state,
+  theme,
+}: {
+  state: _FrasesScreenState;
+  theme: AppTheme;
+}) {
+  const vazia = state.busca.fullList?.length === 0;
+  const shown = state.busca.shownList;
+  const [kept, setKept] = useState<Frase[] | undefined>(vazia ? undefined : shown);
+  if (!vazia && kept !== shown) setKept(shown);
+  return (
+    <>
+      {kept !== undefined && (
+        <HideableView hidden={vazia} style={styles.tinted}>
+          <FrasesList state={state} theme={theme} data={kept} />
+        </HideableView>
+      )}
+      {vazia && (
+        <View style={[styles.center, StyleSheet.absoluteFill]} testID="empty-tab">
+          <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
+        </View>
+      )}
+    </>
+  );
+});
+
 function _listaFrases(state: _FrasesScreenState, theme: AppTheme) {
   if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
-  if (state.busca.fullList?.length === 0) {
-    return (
-      <View style={styles.center} testID="empty-tab">
-        <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.tinted}>
-      <FrasesList state={state} theme={theme} />
-    </View>
-  );
+  return <FrasesBody state={state} theme={theme} />;
 }
 
 function abaIcon({ icone, iconeIos }: Aba, color: string): ReactNode {
