@@ -157,3 +157,88 @@ test('copy and re-tap on "Não usadas", twenty times, leave each message in one 
   }
   await closeApp(page);
 });
+
+/** The message of the card at the top edge of the list's viewport. */
+function topCard(page) {
+  return page.getByTestId('lista-frases').evaluate((list) => {
+    const edge = list.getBoundingClientRect().top + 20;
+    const row = [...list.querySelectorAll('[role="listitem"]')].find((item) => {
+      const box = item.getBoundingClientRect();
+      return item.checkVisibility() && box.top <= edge && box.bottom > edge;
+    });
+    return row?.querySelector('[role="button"] [dir="auto"]')?.textContent;
+  });
+}
+
+/**
+ * Under an empty tab's text the list seen before may stay in the page, but out of sight, of
+ * the accessibility tree, of the focus order and of taps.
+ */
+async function assertListHidden(page, vazia, texto) {
+  const list = page.getByTestId('lista-frases');
+  assert.equal(await list.isVisible(), false);
+
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const read = nodes.filter((node) => !node.ignored).map((node) => node.name?.value ?? '');
+  assert.ok(read.includes(vazia), 'the empty-tab text is read');
+  const inList = read.filter((name) => name.includes(texto.slice(0, 40)) || name === 'Favoritar');
+  assert.deepEqual(inList, [], 'the hidden list is read');
+  await cdp.detach();
+
+  await tab(page, 'Todas').focus();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const inside = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="lista-frases"]') !== null,
+    );
+    assert.equal(inside, false, 'the hidden list takes the focus');
+  }
+
+  const box = await list.boundingBox();
+  const centre = { x: box.x + box.width / 2, y: box.y + 60 };
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="lista-frases"]'),
+    centre,
+  );
+  assert.equal(hit, null, 'the hidden list takes taps');
+  await page.mouse.click(centre.x, centre.y);
+}
+
+test('an empty tab hides the list it covers; coming back shows it as left, or anew after a mark', async () => {
+  const page = await openCategories();
+  await openCategory(page);
+  await page.getByTestId('lista-frases').hover();
+  await page.mouse.wheel(0, 1500);
+  await eventually(async () => assert.notEqual(await topCard(page), todas[0]));
+  const deixada = await topCard(page);
+
+  await tab(page, 'Usadas').click();
+  const nenhumaUsada = 'Você ainda não compartilhou nenhuma frase!';
+  await page.getByText(nenhumaUsada).waitFor();
+  await assertListHidden(page, nenhumaUsada, deixada);
+  // The very list left, where it was left.
+  await tab(page, 'Todas').click();
+  await eventually(async () => assert.equal(await topCard(page), deixada));
+
+  await tab(page, 'Não usadas').click();
+  await eventually(async () => assert.equal(await topCard(page), todas[0]));
+  await card(page, todas[0]).click();
+  await page.getByLabel('Copiar').click();
+  await page.getByRole('button', { name: 'Depois', exact: true }).click();
+  await page.getByLabel('Voltar').last().click();
+  await card(page, todas[0]).waitFor();
+
+  // Marked used, the message is kept under "Favoritas" and must not come back with the list.
+  await tab(page, 'Favoritas').click();
+  const nenhumaFavorita = 'Você ainda não favoritou nenhuma frase!';
+  await page.getByText(nenhumaFavorita).waitFor();
+  await assertListHidden(page, nenhumaFavorita, todas[0]);
+  await tab(page, 'Não usadas').click();
+  await eventually(async () => assert.equal(await topCard(page), todas[1]));
+  assert.equal(await card(page, todas[0]).count(), 0);
+
+  const shareViews = page.analytics().filter((line) => line.includes('CompartilharFrase'));
+  assert.equal(new Set(shareViews).size, shareViews.length, 'the share screen opened twice');
+  await closeApp(page);
+});

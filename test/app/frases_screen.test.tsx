@@ -176,6 +176,16 @@ describe('FrasesScreen tabs', () => {
     await tapTab('Usadas');
     expect(await screen.findByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Usadas' })).toBeSelected();
+    // The list left stays under the text, out of screen readers' and touches' reach.
+    const escondida = screen.getByTestId('lista-frases', { includeHiddenElements: true });
+    expect(screen.queryByTestId('lista-frases')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Favoritar' })).toEqual([]);
+    const [oculta] = within(escondida).getAllByText(todas[0], {
+      includeHiddenElements: true,
+      ...keepWhitespace,
+    });
+    await fireEvent.press(oculta);
+    expect(push).not.toHaveBeenCalled();
     await tapTab('Favoritas');
     expect(await screen.findByText('Você ainda não favoritou nenhuma frase!')).toBeTruthy();
     await tapTab('Não usadas');
