@@ -175,8 +175,12 @@ function topCard(page) {
  * the accessibility tree, of the focus order and of taps.
  */
 async function assertListHidden(page, vazia, texto) {
-  const list = page.getByTestId('lista-frases');
-  assert.equal(await list.isVisible(), false);
+  const [row, ...more] = await page
+    .getByRole('listitem', { includeHidden: true })
+    .filter({ hasText: texto.slice(0, 40) })
+    .all();
+  assert.ok(row, 'the list is kept');
+  for (const each of [row, ...more]) assert.equal(await each.isVisible(), false);
 
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
@@ -190,15 +194,15 @@ async function assertListHidden(page, vazia, texto) {
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Shift+Tab');
     const inside = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="lista-frases"]') !== null,
+      () => document.activeElement?.closest('[role="list"]') !== null,
     );
     assert.equal(inside, false, 'the hidden list takes the focus');
   }
 
-  const box = await list.boundingBox();
-  const centre = { x: box.x + box.width / 2, y: box.y + 60 };
+  const box = await row.boundingBox();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="lista-frases"]'),
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="list"]'),
     centre,
   );
   assert.equal(hit, null, 'the hidden list takes taps');
@@ -221,6 +225,11 @@ test('an empty tab hides the list it covers; coming back shows it as left, or an
   await tab(page, 'Todas').click();
   await eventually(async () => assert.equal(await topCard(page), deixada));
 
+  // Another tab's list opens at its top; each tab's list is kept while no mark changes.
+  await tab(page, 'Não usadas').click();
+  await eventually(async () => assert.equal(await topCard(page), todas[0]));
+  await tab(page, 'Todas').click();
+  await eventually(async () => assert.equal(await topCard(page), deixada));
   await tab(page, 'Não usadas').click();
   await eventually(async () => assert.equal(await topCard(page), todas[0]));
   await card(page, todas[0]).click();
@@ -237,6 +246,9 @@ test('an empty tab hides the list it covers; coming back shows it as left, or an
   await tab(page, 'Não usadas').click();
   await eventually(async () => assert.equal(await topCard(page), todas[1]));
   assert.equal(await card(page, todas[0]).count(), 0);
+  // Read again after the mark, "Todas" opens at its top.
+  await tab(page, 'Todas').click();
+  await eventually(async () => assert.equal(await topCard(page), todas[0]));
 
   const shareViews = page.analytics().filter((line) => line.includes('CompartilharFrase'));
   assert.equal(new Set(shareViews).size, shareViews.length, 'the share screen opened twice');

@@ -67,6 +67,11 @@ function storedFrases(nome: string, aba = AbaAtiva.todas): Promise<Frase[]> {
   return DatabaseRepository.db.retornaListaFrasesdoBancoPor(nome, aba);
 }
 
+/** The row the list on show opened at. */
+const openingRow = () =>
+  screen.getByTestId('lista-frases').queryAll((node) => node.props.role === 'list')[0].props
+    .initialScrollIndex;
+
 const keepWhitespace = { normalizer: (text: string) => text };
 
 /** The message texts of the list's cards, sorted (the list recycles its cells). */
@@ -177,13 +182,12 @@ describe('FrasesScreen tabs', () => {
     expect(await screen.findByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Usadas' })).toBeSelected();
     // The list left stays under the text, out of screen readers' and touches' reach.
-    const escondida = screen.getByTestId('lista-frases', { includeHiddenElements: true });
-    expect(screen.queryByTestId('lista-frases')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: 'Favoritar' })).toEqual([]);
-    const [oculta] = within(escondida).getAllByText(todas[0], {
+    const [oculta] = screen.getAllByText(todas[0], {
       includeHiddenElements: true,
       ...keepWhitespace,
     });
+    expect(screen.queryByText(todas[0], keepWhitespace)).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Favoritar' })).toEqual([]);
     await fireEvent.press(oculta);
     expect(push).not.toHaveBeenCalled();
     await tapTab('Favoritas');
@@ -341,12 +345,12 @@ describe('FrasesScreen rows', () => {
     screen.unmount();
     await restartPreferences();
     await openCategory(nome);
-    expect(screen.getByTestId('lista-frases').props.initialScrollIndex).toBe(1);
+    expect(openingRow()).toBe(1);
   });
 
   it('opens a category never tapped at its first row', async () => {
     await openCategory('Victor Hugo');
-    expect(screen.getByTestId('lista-frases').props.initialScrollIndex).toBe(0);
+    expect(openingRow()).toBe(0);
   });
 });
 

@@ -44,7 +44,9 @@ test(`${Platform.OS}: the phrases screen has its heading, tabs and a list of row
     </SafeAreaProvider>,
     services,
   );
-  const list = await screen.findByTestId('lista-frases');
+  const [list] = (await screen.findByTestId('lista-frases')).queryAll(
+    (node) => node.props.role === 'list',
+  );
 
   expect(screen.getByRole('heading', { name: CATEGORIA })).toBeTruthy();
   const todas = screen.getByRole('tab', { name: 'Todas' });

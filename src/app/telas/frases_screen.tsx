@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useState, type ReactNode } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -261,39 +262,51 @@ function _buildBar(state: _FrasesScreenState) {
   );
 }
 
-/** The messages shown, opening at the remembered row. */
+const chaveFrase = (frase: Frase) => String(frase.id);
+
+/**
+ * One tab's messages: only the list first shown opens at the remembered row, the others
+ * at their top.
+ */
 const FrasesList = observer(function FrasesList({
   state,
   theme,
   data,
+  opensAtRemembered,
 }: {
   state: _FrasesScreenState;
   theme: AppTheme;
   data: Frase[];
+  opensAtRemembered: boolean;
 }) {
+  // The same row function while the tab shows or hides: the rows are not drawn again.
+  const renderItem = useCallback<ListRenderItem<Frase>>(
+    ({ item, index }) => (
+      <MessageCard
+        frase={item}
+        theme={theme}
+        onPress={() => state._abreFrase(item, index)}
+        onHeart={() => state._alternaFavorita(item)}
+      />
+    ),
+    [state, theme],
+  );
   return (
     <RememberedRowList
-      testID="lista-frases"
       data={data}
-      openingRow={() => state.posicaoInicial}
-      keyExtractor={(frase) => String(frase.id)}
+      openingRow={() => (opensAtRemembered ? state.posicaoInicial : 0)}
+      keyExtractor={chaveFrase}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item, index }) => (
-        <MessageCard
-          frase={item}
-          theme={theme}
-          onPress={() => state._abreFrase(item, index)}
-          onHeart={() => state._alternaFavorita(item)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 });
 
 /**
- * The list, or the empty-tab text. Under the text the last list shown stays mounted, hidden:
- * coming back to the very same rows (a tab seen before, no mark changed) shows it again as it
- * was left, scroll position included, with nothing drawn anew.
+ * The list of the tab on show, or the empty-tab text. Each tab's last list stays mounted,
+ * hidden, while another tab or the text is on show: coming back to the very same rows (a tab
+ * seen before, no mark changed since) shows it again as it was left, scroll position
+ * included, with nothing drawn anew. New rows (a mark changed, a search) get a new list.
  */
 const FrasesBody = observer(function FrasesBody({
   state,
@@ -303,16 +316,33 @@ const FrasesBody = observer(function FrasesBody({
   theme: AppTheme;
 }) {
   const vazia = state.busca.fullList?.length === 0;
+  const aba = state.abaDaLista;
   const shown = state.busca.shownList;
-  const [kept, setKept] = useState<Frase[] | undefined>(vazia ? undefined : shown);
-  if (!vazia && kept !== shown) setKept(shown);
+  const [listas, setListas] = useState<ReadonlyMap<AbaAtiva, Frase[]>>(
+    () => new Map(vazia ? [] : [[aba, shown]]),
+  );
+  if (!vazia && listas.get(aba) !== shown) setListas(new Map(listas).set(aba, shown));
+  const primeira = listas.keys().next().value;
   return (
     <>
-      {kept !== undefined && (
-        <HideableView hidden={vazia} style={styles.tinted}>
-          <FrasesList state={state} theme={theme} data={kept} />
-        </HideableView>
-      )}
+      {[...listas].map(([daLista, frases]) => {
+        const visivel = !vazia && daLista === aba;
+        return (
+          <HideableView
+            key={daLista}
+            hidden={!visivel}
+            style={styles.tinted}
+            testID={visivel ? 'lista-frases' : undefined}
+          >
+            <FrasesList
+              state={state}
+              theme={theme}
+              data={frases}
+              opensAtRemembered={daLista === primeira}
+            />
+          </HideableView>
+        );
+      })}
       {vazia && (
         <View style={[styles.center, StyleSheet.absoluteFill]} testID="empty-tab">
           <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
@@ -399,7 +429,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
-  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  // Every tab's list fills the body; those hidden are not drawn and take no touches.
+  tinted: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
   listContent: { paddingVertical: 6 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },

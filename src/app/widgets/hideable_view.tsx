@@ -10,14 +10,16 @@ import { hiddenStyle } from '../../platform/hidden_style';
 export function HideableView({
   hidden,
   style,
+  testID,
   children,
 }: {
   hidden: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
-    <View style={[style, hidden && hiddenStyle]} aria-hidden={hidden || undefined}>
+    <View style={[style, hidden && hiddenStyle]} aria-hidden={hidden || undefined} testID={testID}>
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 type RememberedRowListProps<T> = Pick<
@@ -29,12 +29,16 @@ export function RememberedRowList<T>({
   const [initialScrollIndex] = useState(openingRow);
   const [rows, setRows] = useState({ data: list.data, generation: 0 });
   if (rows.data !== list.data) setRows({ data: list.data, generation: rows.generation + 1 });
+  const renderRow = useCallback<ListRenderItem<T>>(
+    (info) => <View role="listitem">{renderItem(info)}</View>,
+    [renderItem],
+  );
   return (
     <FlashList
       {...list}
       key={rows.generation}
       role="list"
-      renderItem={(info) => <View role="listitem">{renderItem(info)}</View>}
+      renderItem={renderRow}
       maintainVisibleContentPosition={{ disabled: true }}
       initialScrollIndex={rows.generation === 0 ? initialScrollIndex : undefined}
       keyboardShouldPersistTaps="handled"
