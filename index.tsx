@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 
 import { createAppServices } from '@/app/app_services';
 import { AppWidget, navigationObservers } from '@/app/app_widget';
-import { fontsReady } from '@/app/fonts';
+import { navigationRef } from '@/app/navigation';
 import { preloadPictureScreens } from '@/app/picture_screens';
 import { OtherTabNotice } from '@/app/widgets/other_tab_notice';
 import { main, startup } from '@/main';
@@ -29,9 +29,17 @@ const Root = observer(function Root() {
 
 registerRootComponent(Root);
 void main();
-// Web: the offline copy and the picture screens are fetched once the first screen has what
-// it needs.
-void fontsReady().then(() => {
-  registerServiceWorker();
-  void preloadPictureScreens();
+// Web: the offline copy (3 MB) and the picture screens are fetched once the first page after
+// the splash has drawn (the first idle moment after it came), so on a slow connection they
+// take nothing from what that page needs.
+const stopWaiting = navigationRef.addListener('state', () => {
+  if (navigationRef.getCurrentRoute()?.name === '/') return;
+  stopWaiting();
+  requestIdleCallback(
+    () => {
+      registerServiceWorker();
+      void preloadPictureScreens();
+    },
+    { timeout: 2000 },
+  );
 });

@@ -1,7 +1,7 @@
 // Load figures under the usual "slow 4G" phone profile (150 ms round trip, 1.6 Mbps down,
 // 750 kbps up, CPU 4× slower), from a cold profile each time: first paint, the category
 // list, the bytes fetched before it; then a warm reload and an offline reload.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -26,11 +26,6 @@ function listTimer(text) {
   });
   window.__listShown = new Promise((resolve) => {
     const check = () => {
-      // The app's own splash: its first picture drawn by script (not index.html's).
-      if (window.__appSplash === undefined) {
-        const drawn = [...document.images].some((image) => image.id !== 'launch-picture');
-        if (drawn) window.__appSplash = performance.now();
-      }
       if (!document.body?.innerText.includes(text)) return;
       observer.disconnect();
       resolve(performance.now());
@@ -73,11 +68,11 @@ async function measureLoad(page, meter, navigate) {
     LIST_TIMEOUT_MS,
   );
   const bytes = meter.bytesSoFar();
-  const appSplash = await page.evaluate(() => window.__appSplash);
   const paint = await page.evaluate(() =>
     Promise.race([window.__firstPaint, new Promise((resolve) => setTimeout(resolve, 5000))]),
   );
-  return { paint, list, bytes, afterPause: list - appSplash - SPLASH_PAUSE_MS };
+  // The splash's 3 s count from the first paint, which shows its picture.
+  return { paint, list, bytes, afterPause: list - paint - SPLASH_PAUSE_MS };
 }
 
 async function newThrottledPage(browser) {
@@ -97,9 +92,10 @@ const show = (value) =>
 
 /** The gzip size of the main script of the build (what a host that compresses would send). */
 function mainScriptGzip(folder) {
-  const dir = join(folder, '_expo/static/js/web');
-  const name = readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
-  const raw = readFileSync(join(dir, name));
+  // The one index.html loads (a library's own chunk may be called index-<hash>.js too).
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const name = /<script src="\/([^"]+)"/.exec(html)[1];
+  const raw = readFileSync(join(folder, name));
   return { raw: raw.length, gzip: gzipSync(raw).length };
 }
 
@@ -125,7 +121,7 @@ export async function loadFigures(figure, url, folder) {
     `${coldList.length === COLD_RUNS ? show(median(coldList)) : 'not always'} (goal ≤ ${(SPLASH_PAUSE_MS / 1000 + 1.5).toFixed(1)} s)`,
   );
   figure(
-    `slow 4G, cold: list after the app splash's 3 s (median)`,
+    `slow 4G, cold: list after the splash's 3 s (median)`,
     `${show(median(cold.map((run) => run.afterPause)))} (goal ≤ 1.5 s)`,
   );
   figure(

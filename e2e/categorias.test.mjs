@@ -68,6 +68,45 @@ test('first launch: the splash gives way to the full category list', async () =>
   await closeApp(page);
 });
 
+/** In the page: the first contentful paint and the moment the list's first row shows. */
+function launchTimes() {
+  /** @type {any} */ (window).__launch = new Promise((resolve) => {
+    const check = () => {
+      if (!document.body?.innerText.includes('1 Ano de Namoro')) return;
+      observer.disconnect();
+      const shown = performance.now();
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      resolve({ paint, shown });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test('the splash lasts 3 s from the moment the page shows its picture, however slow the script', async () => {
+  const SCRIPT_DELAY_MS = 2500;
+  const page = await openApp({
+    serviceWorkers: 'block',
+    beforeLoad: async (page) => {
+      await page.addInitScript(launchTimes);
+      // A slow connection: the script arrives long after index.html has drawn the splash.
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS));
+        await route.continue();
+      });
+    },
+  });
+  const { paint, shown } = await page.evaluate(() => /** @type {any} */ (window).__launch);
+  assert.ok(paint !== undefined && paint < SCRIPT_DELAY_MS, `first paint at ${paint} ms`);
+  // Never shorter than 3 s; the wait for the script is not added on top of them.
+  assert.ok(shown - paint >= 3000, `list ${shown - paint} ms after the first paint`);
+  assert.ok(
+    shown - paint < 3000 + SCRIPT_DELAY_MS,
+    `list ${shown - paint} ms after the first paint`,
+  );
+  await closeApp(page);
+});
+
 test('search: capitals match, accents are not folded, a shorter text brings rows back', async () => {
   const page = await openCategories();
   const field = await openSearch(page);

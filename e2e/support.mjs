@@ -24,13 +24,15 @@ export async function closeBrowser() {
 
 /**
  * A new phone-sized page in an empty profile. `page.consoleLines` collects every console
- * line in order; `page.analytics()` gives the analytics lines among them.
+ * line in order; `page.analytics()` gives the analytics lines among them. `beforeLoad(page)`
+ * runs before the app is opened (routes, init scripts).
  */
 export async function openApp({
   colorScheme = 'light',
   deviceScaleFactor = 2,
   hasTouch = false,
   serviceWorkers = 'allow',
+  beforeLoad = async (_page) => {},
 } = {}) {
   const context = await (
     await launchBrowser()
@@ -51,6 +53,7 @@ export async function openApp({
   page.on('console', (message) => page.consoleLines.push(message.text()));
   page.on('pageerror', (error) => page.consoleLines.push(`pageerror: ${error.message}`));
   page.analytics = () => page.consoleLines.filter((line) => line.startsWith('[analytics] '));
+  await beforeLoad(page);
   await page.goto(appUrl());
   return page;
 }

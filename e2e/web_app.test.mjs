@@ -83,9 +83,26 @@ async function composeFromList(page) {
 }
 
 test('the first screens fetch only their two fonts and icon fonts; the composer its own on opening', async () => {
-  const page = await openApp({ serviceWorkers: 'block' });
-  const fonts = recordFontRequests(page);
+  /** @type {string[]} */
+  let fonts = [];
+  const page = await openApp({
+    serviceWorkers: 'block',
+    // index.html asks for the first screens' fonts at once: count from the first request.
+    beforeLoad: async (page) => {
+      fonts = recordFontRequests(page);
+    },
+  });
   await page.getByText('Aniversário para Mãe', { exact: true }).waitFor({ timeout: 20000 });
+  // index.html names the same ones, so they come beside the script, not after it.
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) =>
+      new URL(link.getAttribute('href') ?? '', location.href).pathname
+        .split('/')
+        .pop()
+        ?.replace(/\.[0-9a-f]{32}\./, '.'),
+    ),
+  );
+  assert.deepEqual(preloaded.sort(), START_FONTS);
   await page.getByText(CATEGORIA, { exact: true }).click();
   await page.getByText(FRASE, { exact: true }).first().click({ timeout: 20000 });
   await page.getByLabel('Criar imagem', { exact: true }).click();
@@ -160,9 +177,30 @@ test('the manifest is complete and Chromium finds the app installable', async ()
   }
 });
 
+/** In the page: when the offline worker is registered and when the list first shows. */
+function recordRegistration() {
+  const times = {};
+  /** @type {any} */ (window).__times = times;
+  const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+  navigator.serviceWorker.register = (...args) => {
+    times.registered ??= performance.now();
+    return register(...args);
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.body?.innerText.includes('Aniversário para Mãe')) return;
+    times.listed = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 test('after one visit the app opens, lists, opens the visited category and composes offline', async () => {
-  const page = await openCategories();
+  const page = await openApp({ beforeLoad: (page) => page.addInitScript(recordRegistration) });
+  await page.getByText('Aniversário para Mãe', { exact: true }).waitFor({ timeout: 20000 });
   await offlineWorkerInControl(page);
+  // The worker's 3 MB are fetched only once the list is up, not beside what it needs.
+  const { registered, listed } = await page.evaluate(() => /** @type {any} */ (window).__times);
+  assert.ok(registered >= listed, `registered at ${registered} ms, list at ${listed} ms`);
   await composeFromList(page);
 
   await page.context().setOffline(true);

@@ -3,7 +3,7 @@
 // embedded default, so the build needs no network), then adds what Metro does not make:
 // the category documents as their own files, and the offline worker.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -21,6 +21,31 @@ function copyDocuments(outputDir) {
     if (!name.endsWith('.json') || !isFetchedOnWeb(file)) continue;
     copyFileSync(file, join(target, webDocumentName(file, readFileSync(file))));
   }
+}
+
+// The fonts of the first screens (font_sources.web.ts, with the icon sets they draw from).
+const START_FONTS = ['HappyMonkey', 'Quincho', 'MaterialIcons', 'Ionicons', 'Entypo', 'Feather'];
+
+/**
+ * Preload hints at the top of index.html for the main script and the first screens' fonts:
+ * the browser asks for them before it has read the splash picture inlined below, and for
+ * the fonts beside the script instead of after it has run (hashed names are known only now).
+ */
+function addPreloads(outputDir) {
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  const charset = '<meta charset="utf-8" />';
+  if (!script || !html.includes(charset)) throw new Error('web export: unexpected index.html');
+  const fonts = readdirSync(join(outputDir, 'assets/assets/fonts/web'));
+  const links = [`<link rel="preload" href="${script}" as="script" />`];
+  for (const name of START_FONTS) {
+    const file = fonts.find((candidate) => candidate.startsWith(`${name}.`));
+    if (!file) throw new Error(`web export: no font file for ${name}`);
+    const href = `/assets/assets/fonts/web/${file}`;
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
+  }
+  writeFileSync(page, html.replace(charset, `${charset}${links.join('')}`));
 }
 
 // Names that carry a content hash never change content: no revision needed for them.
@@ -86,6 +111,7 @@ export async function exportWeb(outputDir = 'dist') {
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   copyDocuments(outputDir);
+  addPreloads(outputDir);
   await writeServiceWorker(outputDir);
   return outputDir;
 }

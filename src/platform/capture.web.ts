@@ -1,5 +1,4 @@
 import type * as Native from './capture';
-import { toCanvas } from 'html-to-image';
 import type { View } from 'react-native';
 
 function blobOf(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -33,6 +32,8 @@ export async function capturePng(view: View | null, size?: Native.PixelSize): Pr
   if (!element?.isConnected) throw new Error('the capture region is not on screen');
   const { width } = element.getBoundingClientRect();
   const pixelRatio = size ? size.width / width : window.devicePixelRatio;
+  // A script of its own: only the composer captures, the first screens need none of it.
+  const { toCanvas } = await import('html-to-image');
   const canvas = await toCanvas(element, { pixelRatio });
   const blob = await blobOf(size ? atSize(canvas, size) : canvas);
   return new Uint8Array(await blob.arrayBuffer());

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
-import { hideLaunchScreen } from '../../platform/launch_screen';
+import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launch_screen';
 import { fontsReady } from '../fonts';
 import type { Services } from '../services';
 import { useScreenState } from '../util/use_screen_state';
@@ -12,20 +12,26 @@ const FONTS_WAIT_MS = 3400;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The splash's state: a three-second pause, after which it gives way to the home screen. */
+/**
+ * The splash's state: a three-second pause, after which it gives way to the home screen.
+ * The pause counts from when the user first saw the splash picture: on the web that is
+ * index.html's copy of it, drawn while the script was still on its way.
+ */
 export class _SplashState {
   private cancelled = false;
+  private shownBefore = 0;
 
   constructor(private readonly services: Services) {}
 
   async initialize(): Promise<void> {
-    await pause(PAUSE_MS);
+    await pause(PAUSE_MS - this.shownBefore);
   }
 
   /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
   initState(): void {
+    this.shownBefore = launchScreenShownFor();
     this.services.platform.warmUpSqliteEngine();
-    const fonts = Promise.race([fontsReady(), pause(FONTS_WAIT_MS)]);
+    const fonts = Promise.race([fontsReady(), pause(FONTS_WAIT_MS - this.shownBefore)]);
     void Promise.all([this.initialize(), fonts]).then(() => {
       if (!this.cancelled) this.services.navigation.replace('/CategoriasScreen');
     });
@@ -33,6 +39,8 @@ export class _SplashState {
 
   dispose(): void {
     this.cancelled = true;
+    // The pause may end before the picture has loaded: the next page must not stay hidden.
+    hideLaunchScreen();
   }
 }
 
