@@ -27,25 +27,22 @@ function copyDocuments(outputDir) {
 const START_FONTS = ['HappyMonkey', 'Quincho', 'MaterialIcons', 'Ionicons', 'Entypo', 'Feather'];
 
 /**
- * Preload hints at the top of index.html for the main script and the first screens' fonts:
- * the browser asks for them before it has read the splash picture inlined below, and for
- * the fonts beside the script instead of after it has run (hashed names are known only now).
+ * Preload hints for the first screens' fonts at the end of index.html: the browser asks for
+ * them beside the script instead of after it has run, and only once the page itself is in,
+ * so they take nothing from its first paint (hashed names are known only now).
  */
 function addPreloads(outputDir) {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  const charset = '<meta charset="utf-8" />';
-  if (!script || !html.includes(charset)) throw new Error('web export: unexpected index.html');
+  if (!html.includes('</body>')) throw new Error('web export: index.html has no </body>');
   const fonts = readdirSync(join(outputDir, 'assets/assets/fonts/web'));
-  const links = [`<link rel="preload" href="${script}" as="script" />`];
-  for (const name of START_FONTS) {
+  const links = START_FONTS.map((name) => {
     const file = fonts.find((candidate) => candidate.startsWith(`${name}.`));
     if (!file) throw new Error(`web export: no font file for ${name}`);
     const href = `/assets/assets/fonts/web/${file}`;
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
-  }
-  writeFileSync(page, html.replace(charset, `${charset}${links.join('')}`));
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+  });
+  writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }
 
 // Names that carry a content hash never change content: no revision needed for them.
