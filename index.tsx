@@ -29,17 +29,19 @@ const Root = observer(function Root() {
 
 registerRootComponent(Root);
 void main();
+/** At the first idle moment (Safari has no requestIdleCallback: then in the next task). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 // Web: the offline copy (3 MB) and the picture screens are fetched once the first page after
-// the splash has drawn (the first idle moment after it came), so on a slow connection they
-// take nothing from what that page needs.
+// the splash has drawn, so on a slow connection they take nothing from what that page needs.
 const stopWaiting = navigationRef.addListener('state', () => {
   if (navigationRef.getCurrentRoute()?.name === '/') return;
   stopWaiting();
-  requestIdleCallback(
-    () => {
-      registerServiceWorker();
-      void preloadPictureScreens();
-    },
-    { timeout: 2000 },
-  );
+  whenIdle(() => {
+    registerServiceWorker();
+    void preloadPictureScreens();
+  });
 });
