@@ -10,6 +10,7 @@ import {
   closeApp,
   closeBrowser,
   composerText,
+  eventually,
   greenPixels,
   openCategories,
   pngSize,
@@ -128,12 +129,16 @@ test('styles the text through the panel and reports each action', async () => {
   await page.getByRole('button', { name: 'Acme', exact: true }).click();
   await page.getByLabel('Concluir', { exact: true }).click();
 
-  const styled = await textLayer(page);
+  // The layer waits (busy) until the chosen font has loaded; on a busy machine that is a while.
+  const styled = await eventually(async () => {
+    const layer = await textLayer(page);
+    assert.equal(layer.fontFamily, 'Acme');
+    return layer;
+  });
   assert.equal(styled.textAlign, 'left');
   assert.equal(styled.backing, 'rgba(0, 0, 0, 0)');
   assert.equal(styled.textShadow, 'none');
   assert.equal(styled.color, 'rgb(255, 235, 59)');
-  assert.equal(styled.fontFamily, 'Acme');
   assert.deepEqual(analytics(page).slice(mark), [
     'event Alinhou texto à esquerda',
     'event Removeu background do texto',
