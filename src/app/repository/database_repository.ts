@@ -268,15 +268,20 @@ export class DatabaseRepository {
       await this.insereNovasFrasesSeNecessario(name, AbaAtiva.todas);
     }
     const db = await this.database;
-    return db.transaction(async (connection) => {
-      let novas = 0;
-      for (const { nomeCategoria, texto, favorita, compartilhada } of marcas) {
-        if (favorita) novas += await connection.run(MARK_FAVOURITE, [nomeCategoria, texto]);
-        if (compartilhada) {
-          novas += await connection.run(MARK_USED, [nomeCategoria, texto]);
+    try {
+      return await db.transaction(async (connection) => {
+        let novas = 0;
+        for (const { nomeCategoria, texto, favorita, compartilhada } of marcas) {
+          if (favorita) novas += await connection.run(MARK_FAVOURITE, [nomeCategoria, texto]);
+          if (compartilhada) {
+            novas += await connection.run(MARK_USED, [nomeCategoria, texto]);
+          }
         }
-      }
-      return novas;
-    });
+        return novas;
+      });
+    } finally {
+      // Counted once written (or refused): a list read while the marks were pending is stale.
+      this.versaoMarcas += 1;
+    }
   }
 }
