@@ -111,7 +111,9 @@ export function AllFavouritesScreen({ route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TitleBar title="Minhas favoritas" />
-      <Body state={state} theme={theme} />
+      <View role="main" style={styles.screen}>
+        <Body state={state} theme={theme} />
+      </View>
     </View>
   );
 }
