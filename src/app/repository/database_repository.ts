@@ -268,17 +268,13 @@ export class DatabaseRepository {
       await this.insereNovasFrasesSeNecessario(name, AbaAtiva.todas);
     }
     const db = await this.database;
+    // One prepared statement per kind of mark: a file of hundreds costs one step per mark.
+    const statements = marcas.flatMap(({ nomeCategoria, texto, favorita, compartilhada }) => [
+      ...(favorita ? [{ sql: MARK_FAVOURITE, args: [nomeCategoria, texto] }] : []),
+      ...(compartilhada ? [{ sql: MARK_USED, args: [nomeCategoria, texto] }] : []),
+    ]);
     try {
-      return await db.transaction(async (connection) => {
-        let novas = 0;
-        for (const { nomeCategoria, texto, favorita, compartilhada } of marcas) {
-          if (favorita) novas += await connection.run(MARK_FAVOURITE, [nomeCategoria, texto]);
-          if (compartilhada) {
-            novas += await connection.run(MARK_USED, [nomeCategoria, texto]);
-          }
-        }
-        return novas;
-      });
+      return await db.transaction((connection) => connection.runAll(statements));
     } finally {
       // Counted once written (or refused): a list read while the marks were pending is stale.
       this.versaoMarcas += 1;
