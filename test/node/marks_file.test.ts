@@ -1,4 +1,5 @@
 import { Frase } from '../../src/app/models/frase';
+import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { FavouritesReadAhead } from '../../src/app/util/favourites_read_ahead';
 import {
@@ -132,6 +133,10 @@ describe('the file of saved favourites', () => {
       ['Paz', "Q d'água", 1, 1],
     ]);
     expect(await destino.repository.applyMarks(marcas)).toBe(0);
+    expect(linhas()).toEqual(depois);
+    // The categories the file brought in count as imported: opening them adds nothing.
+    for (const nome of ['Fé', 'Paz']) expect(await new PreferencesConnector().le(nome)).toBe(true);
+    await destino.repository.insereNovasFrasesSeNecessario('Paz', AbaAtiva.todas);
     expect(linhas()).toEqual(depois);
   });
 
