@@ -1,7 +1,9 @@
 // @ts-check
 // Every screen and state of the web build checked by axe-core, in both themes: each screen,
-// each tab with and without rows, the search fields, the drawer, both dialogs, the
-// picture-source sheet, the chooser, the crop screen and the composer with each panel.
+// each tab with and without rows, the search fields, the search in every message with and
+// without results, "Minhas favoritas" empty and with rows, the drawer, every dialog, the
+// picture-source sheet, the chooser, the crop screen, the composer with each panel and
+// another picture format chosen.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
@@ -10,6 +12,7 @@ import { closeApp, closeBrowser, openCategories, twoColourPng } from './support.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 const CATEGORIA = 'Aniversário para Mãe';
+const NO_FAVOURITES = 'Você ainda não favoritou nenhuma frase!';
 
 after(closeBrowser);
 
@@ -81,6 +84,31 @@ async function auditAll(page, found) {
   await button(page, 'ok').click();
   await button(page, 'ok').waitFor({ state: 'detached' });
 
+  await button(page, 'Abrir menu').click();
+  await visibleText(page, 'Guardar favoritas').click();
+  await button(page, 'Exportar').waitFor();
+  await check('guardar favoritas');
+  await button(page, 'Exportar').click();
+  await visibleText(page, 'Você ainda não tem favoritas nem frases usadas para guardar.').waitFor();
+  await check('guardar favoritas, nada a guardar');
+  await button(page, 'Fechar').click();
+  await openAllFavourites(page);
+  await visibleText(page, NO_FAVOURITES).waitFor();
+  await check('minhas favoritas, vazia');
+  await button(page, 'Voltar').click();
+
+  await button(page, 'Buscar em todas as frases').click();
+  const busca = page.getByPlaceholder('Buscar em todas as frases');
+  await busca.waitFor();
+  await check('buscar em todas, sem texto');
+  await busca.fill('coracao');
+  await page.getByTestId('search-results').getByRole('heading').first().waitFor();
+  await check('buscar em todas, com resultados');
+  await busca.fill('xyzwq coracao');
+  await visibleText(page, 'Nenhuma frase encontrada.').waitFor();
+  await check('buscar em todas, sem resultado');
+  await button(page, 'Voltar').click();
+
   await visibleText(page, CATEGORIA).click();
   const list = page.getByTestId('lista-frases');
   await list.waitFor();
@@ -112,6 +140,13 @@ async function auditAll(page, found) {
     await list.waitFor();
     await check(`frases, ${name} com frases`);
   }
+  await button(page, 'Voltar').click();
+  await openAllFavourites(page);
+  await page.getByTestId('lista-favoritas').getByRole('button', { name: 'Desfavoritar' }).waitFor();
+  await check('minhas favoritas, com frases');
+  await button(page, 'Voltar').click();
+  await visibleText(page, CATEGORIA).click();
+  await list.waitFor();
   await list.getByRole('button').first().click();
   await button(page, 'Criar imagem').click();
   await visibleText(page, 'Imagem de fundo').waitFor();
@@ -138,6 +173,15 @@ async function auditAll(page, found) {
   await button(page, 'Concluir').click();
   await button(page, 'Fonte do texto').click();
   await check('compositor, fontes', CLIPPED_BACKING_FALSE_POSITIVE);
+  await button(page, 'Concluir').click();
+  await page.getByRole('radio', { name: 'Stories', exact: true }).click();
+  await check('compositor, formato Stories');
+}
+
+async function openAllFavourites(page) {
+  await button(page, 'Abrir menu').click();
+  await visibleText(page, 'Minhas favoritas').click();
+  await page.getByRole('heading', { name: 'Minhas favoritas', exact: true }).waitFor();
 }
 
 for (const colorScheme of ['light', 'dark']) {

@@ -30,9 +30,10 @@ function contagem(palavra) {
   return { frases, documentos };
 }
 
+/** The field, by the name screen readers give it: the same words as its hint. */
 async function openSearch(page) {
   await page.getByLabel('Buscar em todas as frases', { exact: true }).click();
-  return page.getByPlaceholder('Buscar em todas as frases');
+  return page.getByRole('searchbox', { name: 'Buscar em todas as frases', exact: true });
 }
 
 const results = (page) => page.getByTestId('search-results');

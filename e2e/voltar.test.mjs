@@ -113,6 +113,31 @@ test('the about and rating dialogs: back and Escape close only the dialog', asyn
   await closeApp(page);
 });
 
+test('"Guardar favoritas": focus inside, Tab stays there, Escape and back close only the dialog', async () => {
+  const page = await openCategories();
+  await button(page, 'Abrir menu').click();
+  await visibleText(page, 'Guardar favoritas').click();
+  await dialog(page, 'Guardar favoritas').waitFor();
+  await eventually(async () => assert.equal((await focused(page)).name, 'Exportar'));
+  for (const name of ['Importar', 'Fechar', 'Exportar']) {
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(page), { name, inDialog: true });
+  }
+  await page.keyboard.press('Escape');
+  await dialog(page, 'Guardar favoritas').waitFor({ state: 'detached' });
+  // The drawer entry that opened it has gone with the drawer: the menu button has the focus.
+  assert.equal((await focused(page)).name, 'Abrir menu');
+
+  await button(page, 'Abrir menu').click();
+  await visibleText(page, 'Guardar favoritas').click();
+  await dialog(page, 'Guardar favoritas').waitFor();
+  await page.goBack();
+  await dialog(page, 'Guardar favoritas').waitFor({ state: 'detached' });
+  await stillInApp(page);
+  assert.ok(await visibleText(page, CATEGORIA).isVisible());
+  await closeApp(page);
+});
+
 test('the picture-source sheet: back closes it; four trips to the composer keep the history', async () => {
   const page = await openCategories();
   await openShareScreen(page);

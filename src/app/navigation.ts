@@ -22,7 +22,8 @@ export type RootStackParamList = {
   '/ImageSourceModel': { text: string };
   /** The search in every message, starting from a text already typed, if any. */
   '/SearchAllScreen': { texto?: string };
-  '/AllFavouritesScreen': undefined;
+  /** The favourites already read, if any (they are read as the drawer opens). */
+  '/AllFavouritesScreen': { favoritas?: Frase[] };
   /** The request is the cropper's own (src/platform/image_cropper.ts), which awaits the answer. */
   '/CortarImagemScreen': { uri: string; requestId: number };
 };

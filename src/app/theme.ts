@@ -35,6 +35,11 @@ export interface AppTheme {
    * a lighter shade of its swatch on dark, where the brand reaches only 3.1:1 (4.5 wanted).
    */
   accent: string;
+  /**
+   * The brand red for text on the lists' grey tint: two shades darker on light, where the
+   * brand reaches 3.9:1 (this one 5.5:1); the accent on dark.
+   */
+  accentOnTint: string;
   /** The search field's fill. */
   field: string;
   background: string;
@@ -60,6 +65,7 @@ export const lightTheme: AppTheme = {
   swatch,
   primary: BRAND,
   accent: BRAND,
+  accentOnTint: css(swatch.shades.get(700)!),
   // Lighter than the divider grey, on which the brand red reached only 4.1:1.
   field: 'rgba(0, 0, 0, 0.06)',
   background: '#FAFAFA',
@@ -78,6 +84,7 @@ export const darkTheme: AppTheme = {
   swatch,
   primary: BRAND,
   accent: css(swatch.shades.get(100)!),
+  accentOnTint: css(swatch.shades.get(100)!),
   field: 'rgba(255, 255, 255, 0.12)',
   background: '#121212',
   surface: '#121212',

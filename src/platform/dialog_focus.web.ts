@@ -35,11 +35,16 @@ function keepTabInside(event: KeyboardEvent, container: HTMLElement): void {
   }
 }
 
+/** Not shown: a page the dialog's action covered with another (its opener cannot take focus). */
+const HIDDEN_PAGE = '[aria-hidden="true"]';
+
 function returnFocus(trap: Trap): void {
   const active = document.activeElement;
   // Another dialog opened meanwhile has taken the focus: leave it there.
   if (active && active !== document.body && !trap.container.contains(active)) return;
   for (let owner: Trap | undefined = trap; owner; owner = owner.outer) {
+    // Asking a hidden element to take focus does nothing, but costs a style pass of the page.
+    if (owner.opener?.closest(HIDDEN_PAGE)) return;
     if (owner.opener?.isConnected) {
       owner.opener.focus();
       return;

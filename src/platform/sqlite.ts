@@ -14,8 +14,11 @@ export interface SqlConnection {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   query(sql: string, args?: SqlValue[]): Promise<Row[]>;
   run(sql: string, args?: SqlValue[]): Promise<number>;
-  /** Runs the statements in order, each text prepared once (a batch's thousands of inserts). */
-  runAll(statements: readonly Statement[]): Promise<void>;
+  /**
+   * Runs the statements in order, each text prepared once (a batch's thousands of inserts);
+   * returns the number of rows they changed.
+   */
+  runAll(statements: readonly Statement[]): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -70,9 +73,9 @@ export class Batch {
   }
 
   /** Queues the whole batch as one transaction, in the handle's order of calls. */
-  commit(): Promise<void> {
+  async commit(): Promise<void> {
     const statements = [...this.statements];
-    return this.database.transaction((connection) => connection.runAll(statements));
+    await this.database.transaction((connection) => connection.runAll(statements));
   }
 }
 

@@ -28,7 +28,9 @@ export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnectio
       return prepared(sql).run(...args).changes;
     },
     async runAll(statements) {
-      for (const { sql, args } of statements) prepared(sql).run(...args);
+      let changes = 0;
+      for (const { sql, args } of statements) changes += prepared(sql).run(...args).changes;
+      return changes;
     },
     async close() {
       db.close();

@@ -51,19 +51,21 @@ function connection(db: SQLite.SQLiteDatabase): SqlConnection {
     run(sql: string, args: SqlValue[] = []) {
       return run(sql, args);
     },
-    async runAll(statements) {
+    runAll(statements) {
       const prepared = new Map<string, SQLite.SQLiteStatement>();
-      await finalizing(
+      return finalizing(
         () => prepared.values(),
         async () => {
+          let changes = 0;
           for (const { sql, args } of statements) {
             let statement = prepared.get(sql);
             if (!statement) {
               statement = await db.prepareAsync(sql);
               prepared.set(sql, statement);
             }
-            await statement.executeAsync(args);
+            changes += (await statement.executeAsync(args)).changes;
           }
+          return changes;
         },
       );
     },

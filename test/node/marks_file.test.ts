@@ -1,5 +1,7 @@
 import { Frase } from '../../src/app/models/frase';
+import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { FavouritesReadAhead } from '../../src/app/util/favourites_read_ahead';
 import {
   DAMAGED_FILE,
   writeMarksFile,
@@ -44,6 +46,44 @@ describe('favourites across categories', () => {
       ['Fé', 'C', 1, 0],
       ['Paz', "Q d'água", 1, 1],
     ]);
+  });
+
+  it('hands a read-ahead of the favourites over once, and only while no mark was written since it began', async () => {
+    const { repository } = freshRepository(bundleOf(DOCUMENTOS));
+    await marca(repository);
+    const ahead = new FavouritesReadAhead(repository);
+    const lista = () => ahead.take()?.map((f) => f.texto);
+
+    expect(lista()).toBeUndefined(); // none started
+    await ahead.start();
+    expect(lista()).toEqual(["Q d'água", 'C']);
+    expect(lista()).toBeUndefined(); // handed over already
+
+    const pendente = ahead.start();
+    expect(lista()).toBeUndefined(); // not finished: the screen reads for itself
+    await pendente;
+
+    const alteracoes: [string, () => Promise<unknown>][] = [
+      [
+        'a heart',
+        async () =>
+          repository.update(Object.assign((await repository.allFavourites())[0], { favorita: 0 })),
+      ],
+      [
+        'a marks file',
+        () =>
+          repository.applyMarks([
+            { nomeCategoria: 'Luz', texto: 'L', favorita: true, compartilhada: false },
+          ]),
+      ],
+    ];
+    for (const [nome, altera] of alteracoes) {
+      await ahead.start();
+      await altera();
+      expect([nome, lista()]).toEqual([nome, undefined]);
+    }
+    await ahead.start();
+    expect(lista()).toEqual(['L', 'C']);
   });
 
   it('finds a message of a category, importing that category only', async () => {
@@ -93,6 +133,10 @@ describe('the file of saved favourites', () => {
       ['Paz', "Q d'água", 1, 1],
     ]);
     expect(await destino.repository.applyMarks(marcas)).toBe(0);
+    expect(linhas()).toEqual(depois);
+    // The categories the file brought in count as imported: opening them adds nothing.
+    for (const nome of ['Fé', 'Paz']) expect(await new PreferencesConnector().le(nome)).toBe(true);
+    await destino.repository.insereNovasFrasesSeNecessario('Paz', AbaAtiva.todas);
     expect(linhas()).toEqual(depois);
   });
 

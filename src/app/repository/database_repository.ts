@@ -82,6 +82,19 @@ async function onUpgrade(): Promise<void> {
   console.log('entrou no onUpgrade');
 }
 
+/** Inside a transaction: inserts the document's messages beyond the rows the category has. */
+async function appendMissingIn(
+  connection: SqlConnection,
+  name: string,
+  documento: readonly string[],
+  insert: string,
+): Promise<void> {
+  const [{ n }] = await connection.query(COUNT_ROWS, [name]);
+  const missing = documento.slice(Number(n));
+  if (missing.length === 0) return;
+  await connection.runAll(missing.map((texto) => ({ sql: insert, args: [texto, name] })));
+}
+
 /** A commit that nobody awaits still reports its failure where a developer sees it. */
 function reportLostCommit(commit: Promise<void>): void {
   commit.catch((error: unknown) => console.error('commit failed:', error));
@@ -206,12 +219,7 @@ export class DatabaseRepository {
     documento: readonly string[],
     insert: string,
   ): Promise<void> {
-    return db.transaction(async (connection) => {
-      const [{ n }] = await connection.query(COUNT_ROWS, [name]);
-      const missing = documento.slice(Number(n));
-      if (missing.length === 0) return;
-      await connection.runAll(missing.map((texto) => ({ sql: insert, args: [texto, name] })));
-    });
+    return db.transaction((connection) => appendMissingIn(connection, name, documento, insert));
   }
 
   /** Writes the record's current values to its row; returns the number of rows changed. */
@@ -260,23 +268,37 @@ export class DatabaseRepository {
   /**
    * Sets the given marks on the rows of the same category and text, in one transaction:
    * a mark is only ever added, never cleared, and no row is added, so applying the same
-   * marks twice changes nothing. Each category is imported first if it never was.
-   * Returns the number of marks that were new.
+   * marks twice changes nothing. The categories never imported (or not fully) are imported
+   * in the same transaction, as their first opening would, so a failure leaves the database
+   * as it was. Returns the number of marks that were new.
    */
   async applyMarks(marcas: readonly MessageMarks[]): Promise<number> {
-    for (const name of new Set(marcas.map((marca) => marca.nomeCategoria))) {
-      await this.insereNovasFrasesSeNecessario(name, AbaAtiva.todas);
-    }
+    const nomes = [...new Set(marcas.map((marca) => marca.nomeCategoria))];
+    const documentos = await Promise.all(
+      nomes.map(async (name) => ({ name, frases: (await this.pegaFraseJson(name)).frases ?? [] })),
+    );
     const db = await this.database;
-    return db.transaction(async (connection) => {
-      let novas = 0;
-      for (const { nomeCategoria, texto, favorita, compartilhada } of marcas) {
-        if (favorita) novas += await connection.run(MARK_FAVOURITE, [nomeCategoria, texto]);
-        if (compartilhada) {
-          novas += await connection.run(MARK_USED, [nomeCategoria, texto]);
+    // One prepared statement per kind of mark: a file of hundreds costs one step per mark.
+    const statements = marcas.flatMap(({ nomeCategoria, texto, favorita, compartilhada }) => [
+      ...(favorita ? [{ sql: MARK_FAVOURITE, args: [nomeCategoria, texto] }] : []),
+      ...(compartilhada ? [{ sql: MARK_USED, args: [nomeCategoria, texto] }] : []),
+    ]);
+    try {
+      // One commit for the whole file: a commit per category took most of the time.
+      const novas = await db.transaction(async (connection) => {
+        for (const { name, frases } of documentos) {
+          await appendMissingIn(connection, name, frases, INSERT);
         }
-      }
+        return connection.runAll(statements);
+      });
+      // As after a first opening, the flags are set once the rows are stored; one not stored
+      // only makes a later opening count the rows again.
+      const preferences = new PreferencesConnector();
+      await Promise.all(nomes.map((name) => preferences.salva(name).catch(() => undefined)));
       return novas;
-    });
+    } finally {
+      // Counted once written (or refused): a list read while the marks were pending is stale.
+      this.versaoMarcas += 1;
+    }
   }
 }

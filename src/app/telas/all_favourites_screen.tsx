@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -5,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
+import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { useScreenState } from '../util/use_screen_state';
@@ -16,9 +18,14 @@ export const NO_FAVOURITES = 'Você ainda não favoritou nenhuma frase!';
 
 /** Every favourite of every category in one list, the newest first. */
 export class _AllFavouritesScreenState {
-  favoritas: Frase[] | undefined = undefined;
+  favoritas: Frase[] | undefined;
 
-  constructor(private readonly services: Services) {
+  /** `lidas`: the list already read (FavouritesReadAhead), if any. */
+  constructor(
+    private readonly services: Services,
+    lidas?: Frase[],
+  ) {
+    this.favoritas = lidas;
     makeObservable(this, {
       favoritas: observableRef,
       _show: action,
@@ -29,7 +36,7 @@ export class _AllFavouritesScreenState {
   /** Start hook: the screen view, then the list. The promise is only for tests. */
   initState(): Promise<void> {
     void this.services.analytics.setCurrentScreen('Tela Minhas Favoritas');
-    return this._loadFavourites();
+    return this.favoritas ? Promise.resolve() : this._loadFavourites();
   }
 
   async _loadFavourites(): Promise<void> {
@@ -93,14 +100,20 @@ const Body = observer(function Body({
   );
 });
 
+type Props = NativeStackScreenProps<RootStackParamList, '/AllFavouritesScreen'>;
+
 /** "Minhas favoritas": the favourites of every category together. */
-export function AllFavouritesScreen() {
+export function AllFavouritesScreen({ route }: Props) {
   const theme = useAppTheme();
-  const state = useScreenState((services) => new _AllFavouritesScreenState(services));
+  const state = useScreenState(
+    (services) => new _AllFavouritesScreenState(services, route.params?.favoritas),
+  );
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TitleBar title="Minhas favoritas" />
-      <Body state={state} theme={theme} />
+      <View role="main" style={styles.screen}>
+        <Body state={state} theme={theme} />
+      </View>
     </View>
   );
 }

@@ -19,11 +19,13 @@ import type { Services } from '../services';
 import { settings } from '../settings';
 import { HAPPY_MONKEY, QUINCHO } from '../fonts';
 import { AppTheme, useAppTheme } from '../theme';
+import { FavouritesReadAhead } from '../util/favourites_read_ahead';
 import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
+import { PausedWhileCovered } from '../widgets/paused_while_covered';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SideDrawer } from '../widgets/side_drawer';
@@ -43,9 +45,11 @@ export class _CategoriasScreenState {
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
   private readonly preferences: PreferencesConnector;
+  private readonly favoritas: FavouritesReadAhead;
 
   constructor(private readonly services: Services) {
     this.preferences = services.preferences;
+    this.favoritas = new FavouritesReadAhead(services.database);
     this.posicao = new RememberedRow(services.preferences, this.busca);
     makeObservable(this, {
       drawerAberto: observable,
@@ -96,6 +100,7 @@ export class _CategoriasScreenState {
 
   _abreDrawer(): void {
     this.drawerAberto = true;
+    this.favoritas.start();
   }
 
   _fechaDrawer(): void {
@@ -129,7 +134,7 @@ export class _CategoriasScreenState {
   _openAllFavourites(): void {
     void this.services.analytics.sendAnalyticsEvent('Abriu favoritas de todas');
     this._fechaDrawer();
-    this.services.navigation.push('/AllFavouritesScreen');
+    this.services.navigation.push('/AllFavouritesScreen', { favoritas: this.favoritas.take() });
   }
 
   _showSaveFavouritesDialog(): void {
@@ -316,7 +321,7 @@ export const CategoriasScreen = observer(function CategoriasScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {_buildBar(state, theme)}
       <View role="main" style={styles.body}>
-        {_carregaListaCategorias(state, theme)}
+        <PausedWhileCovered>{_carregaListaCategorias(state, theme)}</PausedWhileCovered>
       </View>
       {_buldDrawer(state, theme)}
     </View>

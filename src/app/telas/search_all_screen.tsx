@@ -219,13 +219,13 @@ const Results = observer(function Results({
         if (restante < layoutMeasurement.height) state.showMore();
       }}
     >
-      <Text style={[styles.summary, { color: theme.muted }]}>{state.summary}</Text>
+      <Text style={[styles.summary, { color: theme.text }]}>{state.summary}</Text>
       {shownRows.map((linha) =>
         linha.tipo === 'categoria' ? (
           <Text
             key={`c:${linha.nomeCategoria}`}
             accessibilityRole="header"
-            style={styles.categoria}
+            style={[styles.categoria, { color: theme.accentOnTint }]}
           >
             {linha.nomeCategoria} ({linha.quantidade})
           </Text>
@@ -293,9 +293,12 @@ export function SearchAllScreen({ route }: Props) {
         leading={<BackButton />}
         title={null}
         hint={SEARCH_HINT}
+        label={SEARCH_HINT}
         autoFocus
       />
-      <Body state={state} theme={theme} />
+      <View role="main" style={styles.screen}>
+        <Body state={state} theme={theme} />
+      </View>
     </View>
   );
 }
@@ -311,7 +314,6 @@ const styles = StyleSheet.create({
     fontFamily: HAPPY_MONKEY,
     fontSize: 16,
     fontWeight: '700',
-    color: BRAND,
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 4,

@@ -21,6 +21,8 @@ interface SearchAppBarProps {
   actions?: ReactNode;
   /** The field's hint; "Procurar..." unless a screen says otherwise. */
   hint?: string;
+  /** The field's accessible name; "Procurar" unless a screen says otherwise. */
+  label?: string;
   /** Whether the field takes the focus when it appears (the list screens' does not). */
   autoFocus?: boolean;
 }
@@ -36,6 +38,7 @@ export const SearchAppBar = observer(function SearchAppBar({
   onSearchPressed,
   actions,
   hint = 'Procurar...',
+  label = 'Procurar',
   autoFocus = false,
 }: SearchAppBarProps) {
   const theme = useAppTheme();
@@ -62,7 +65,7 @@ export const SearchAppBar = observer(function SearchAppBar({
                 placeholder={hint}
                 autoFocus={autoFocus}
                 placeholderTextColor={theme.muted}
-                accessibilityLabel="Procurar"
+                accessibilityLabel={label}
                 role="searchbox"
                 selectionColor={BRAND}
                 autoCorrect={false}
