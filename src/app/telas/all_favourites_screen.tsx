@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +9,21 @@ import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
+import { saveMark } from '../util/save_mark';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { MessageCard } from '../widgets/message_card';
 import { TitleBar } from '../widgets/title_bar';
 
 export const NO_FAVOURITES = 'Você ainda não favoritou nenhuma frase!';
+export const FAVOURITES_NOT_READ = 'Não foi possível abrir as favoritas';
+export const FAVOURITES_NOT_READ_HINT = 'Volte e abra "Minhas favoritas" de novo.';
 
 /** Every favourite of every category in one list, the newest first. */
 export class _AllFavouritesScreenState {
   favoritas: Frase[] | undefined;
+  /** The read failed: the body says so instead of claiming there are no favourites. */
+  falhou = false;
 
   /** `lidas`: the list already read (FavouritesReadAhead), if any. */
   constructor(
@@ -28,7 +33,9 @@ export class _AllFavouritesScreenState {
     this.favoritas = lidas;
     makeObservable(this, {
       favoritas: observableRef,
+      falhou: observable,
       _show: action,
+      _showFailure: action,
       _unmark: action,
     });
   }
@@ -40,7 +47,19 @@ export class _AllFavouritesScreenState {
   }
 
   async _loadFavourites(): Promise<void> {
-    this._show(await this.services.database.allFavourites());
+    try {
+      this._show(await this.services.database.allFavourites());
+    } catch (error) {
+      this._showFailure(error);
+    }
+  }
+
+  /** A read that failed ends the busy indicator with a notice, never an endless spinner. */
+  _showFailure(error: unknown): void {
+    console.warn('favourites not read:', error);
+    this.falhou = true;
+    this.favoritas = [];
+    this.services.notifications.show(FAVOURITES_NOT_READ, FAVOURITES_NOT_READ_HINT);
   }
 
   _show(favoritas: Frase[]): void {
@@ -52,11 +71,20 @@ export class _AllFavouritesScreenState {
     this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
 
-  /** Unmarking, as on the category's own "Favoritas" tab: the row leaves the list at once. */
+  /**
+   * Unmarking, as on the category's own "Favoritas" tab: the row leaves the list at once; a
+   * refused write puts the heart back and the list is read again, so the row returns.
+   */
   _unmark(frase: Frase): void {
-    frase.favorita = 0;
-    void this.services.database.update(frase);
-    this.favoritas = this.favoritas?.filter((other) => other !== frase);
+    void saveMark(
+      this.services,
+      frase,
+      () => {
+        frase.favorita = 0;
+        this.favoritas = this.favoritas?.filter((other) => other !== frase);
+      },
+      () => void this._loadFavourites(),
+    );
   }
 }
 
@@ -72,7 +100,9 @@ const Body = observer(function Body({
   if (favoritas.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={[styles.vazia, { color: theme.text }]}>{NO_FAVOURITES}</Text>
+        <Text style={[styles.vazia, { color: theme.text }]}>
+          {state.falhou ? FAVOURITES_NOT_READ : NO_FAVOURITES}
+        </Text>
       </View>
     );
   }
