@@ -191,7 +191,7 @@ describe('CategoriasScreen list and search', () => {
     expect(screen.queryByPlaceholderText('Procurar...')).toBeNull();
     expect(shownNames()).toEqual(todos());
     await fireEvent.press(screen.getByLabelText('Procurar'));
-    expect(screen.getByPlaceholderText('Procurar...').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Procurar...')).toHaveDisplayValue('');
     expect(analytics.filter((line) => line === 'event Buscar Categoria pressionado')).toHaveLength(
       3,
     );

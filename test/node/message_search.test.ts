@@ -8,6 +8,12 @@ import { fold, SearchIndex, highlightSpans } from '../../src/app/util/message_se
 
 const root = join(__dirname, '../..');
 
+/** Every prefix of the word as it is typed, then back down to its first letter. */
+const typedThenDeleted = (palavra: string) => {
+  const prefixos = [...palavra].map((_, i) => palavra.slice(0, i + 1));
+  return [...prefixos, ...prefixos.reverse().slice(1)];
+};
+
 describe('search over every message', () => {
   const indice = new SearchIndex([
     { nome: 'Amor', frases: ['Meu CORAÇÃO é seu', 'Bom dia, amor', 'Meu coração é seu'] },
@@ -73,6 +79,27 @@ describe('the search index file', () => {
         ]),
     );
     expect(indice).toEqual(documentos);
+  });
+
+  it.each([
+    ['typing a word, then deleting it letter by letter', typedThenDeleted('coracao')],
+    [
+      'words typed on, in another order, with accents and capitals',
+      ['feliz', 'feliz a', 'feliz aniv', 'aniv feliz', 'Aniversário FELIZ', 'aniversario'],
+    ],
+    ['a word that grows past its base, then splits', ['amor', 'amo', 'amo r', 'a mor', 'mor a']],
+    ['words that swap letters', ['sa', 'as', 'a s', 's', 'sau', 'saudade', 'Saudade  de']],
+    ['one letter, then none', ['c', ' c ', '', 'c', 'ç', 'çã', 'ca']],
+  ])('%s: each keystroke finds what a fresh search finds', async (_, sequencia) => {
+    const categorias = (await new DatabaseRepository().pegaCategoriasJson())!;
+    const documentos = JSON.parse(readFileSync(join(root, 'assets/search/messages.json'), 'utf8'));
+    const digitado = buildSearchIndex(categorias, documentos);
+    for (const busca of sequencia) {
+      expect([busca, digitado.busca(busca)]).toEqual([
+        busca,
+        buildSearchIndex(categorias, documentos).busca(busca),
+      ]);
+    }
   });
 
   it('covers every category of the catalogue under its display name', async () => {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, computedStruct, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../constantes';
@@ -8,7 +9,7 @@ import { HAPPY_MONKEY } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { searchIndex } from '../repository/search_index';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
+import { AppTheme, darkTheme, lightTheme, useAppTheme } from '../theme';
 import {
   type SearchIndex,
   searchWords,
@@ -19,6 +20,7 @@ import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
+import { HighlightedPiece } from './components/highlighted_piece';
 
 export const SEARCH_HINT = 'Buscar em todas as frases';
 export const NO_RESULTS = 'Nenhuma frase encontrada.';
@@ -27,6 +29,19 @@ export const NO_RESULTS = 'Nenhuma frase encontrada.';
 export type SearchRow =
   | { tipo: 'categoria'; nomeCategoria: string; quantidade: number }
   | { tipo: 'frase'; resultado: SearchResult };
+
+/** What the screen's body shows. */
+type Vista = 'falhou' | 'carregando' | 'convite' | 'nada' | 'resultados';
+
+function sameRow(a: SearchRow, b: SearchRow): boolean {
+  if (a.tipo === 'frase') return b.tipo === 'frase' && a.resultado === b.resultado;
+  return (
+    b.tipo === 'categoria' && a.nomeCategoria === b.nomeCategoria && a.quantidade === b.quantidade
+  );
+}
+
+const sameRows = (a: readonly SearchRow[], b: readonly SearchRow[]) =>
+  a.length === b.length && a.every((linha, i) => sameRow(linha, b[i]));
 
 /** Rows drawn at a keystroke (more than a screen), and added as the list nears its end. */
 const ROWS_PER_STEP = 10;
@@ -52,13 +67,17 @@ export class _SearchAllScreenState {
     makeObservable<_SearchAllScreenState, '_indexLoaded' | '_indexFailed'>(this, {
       searchText: observable,
       limit: observable,
-      shownRows: computed,
+      // Rows unchanged by a keystroke (a letter that keeps the same first results) are not redrawn.
+      shownRows: computed({ equals: sameRows }),
+      vista: computed,
       showMore: action,
       indice: observableRef,
       failed: observable,
       grupos: computed,
-      linhas: computed,
-      palavras: computed,
+      quantidade: computed,
+      summary: computed,
+      // The same words (a space typed) leave the highlights as they are.
+      palavras: computedStruct,
       setSearchText: action,
       _indexLoaded: action,
       _indexFailed: action,
@@ -90,7 +109,7 @@ export class _SearchAllScreenState {
 
   /** The list's end is near: the next rows join it. */
   showMore(): void {
-    if (this.limit < this.linhas.length) this.limit += ROWS_PER_STEP;
+    if (this.limit < this.quantidade + this.grupos.length) this.limit += ROWS_PER_STEP;
   }
 
   /** The close action: clears the field, or leaves the screen when it is empty already. */
@@ -99,31 +118,43 @@ export class _SearchAllScreenState {
     else this.services.navigation.pop();
   }
 
+  get vista(): Vista {
+    if (this.failed) return 'falhou';
+    if (!this.indice) return 'carregando';
+    if (this.palavras.length === 0) return 'convite';
+    return this.grupos.length === 0 ? 'nada' : 'resultados';
+  }
+
   get palavras(): string[] {
     return searchWords(this.searchText);
   }
 
   get grupos() {
-    return this.indice?.busca(this.searchText) ?? [];
+    return this.indice?.find(this.palavras) ?? [];
   }
 
-  get linhas(): SearchRow[] {
+  /** How many messages were found. */
+  get quantidade(): number {
+    let quantidade = 0;
+    for (const { results } of this.grupos) quantidade += results.length;
+    return quantidade;
+  }
+
+  /** The rows drawn, each category's heading before its messages: only these are built. */
+  get shownRows(): SearchRow[] {
     const linhas: SearchRow[] = [];
     for (const { nomeCategoria, results } of this.grupos) {
+      if (linhas.length >= this.limit) break;
       linhas.push({ tipo: 'categoria', nomeCategoria, quantidade: results.length });
-      for (const resultado of results) linhas.push({ tipo: 'frase', resultado });
+      for (const resultado of results.slice(0, this.limit - linhas.length)) {
+        linhas.push({ tipo: 'frase', resultado });
+      }
     }
     return linhas;
   }
 
-  /** The rows drawn: a keystroke builds only these, not every match. */
-  get shownRows(): SearchRow[] {
-    return this.linhas.slice(0, this.limit);
-  }
-
   get summary(): string {
-    const frases = this.linhas.length - this.grupos.length;
-    return `${plural(frases, 'frase', 'frases')} em ${plural(this.grupos.length, 'categoria', 'categorias')}`;
+    return `${plural(this.quantidade, 'frase', 'frases')} em ${plural(this.grupos.length, 'categoria', 'categorias')}`;
   }
 
   /**
@@ -146,68 +177,131 @@ export class _SearchAllScreenState {
   }
 }
 
-/** The message with every place where a searched word occurs drawn in the brand colour. */
-function HighlightedText({
+/** Colours of the rows, made once per theme: a row gets no style object of its own. */
+function rowStyles(theme: AppTheme) {
+  return {
+    ...StyleSheet.create({
+      card: { backgroundColor: theme.card },
+      texto: { color: theme.text },
+      summary: { color: theme.text },
+      categoria: { color: theme.accentOnTint },
+    }),
+    destaque: theme.dark
+      ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' }
+      : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)' },
+  };
+}
+const lightRows = rowStyles(lightTheme);
+const darkRows = rowStyles(darkTheme);
+const rowsOf = (theme: AppTheme) => (theme.dark ? darkRows : lightRows);
+
+/**
+ * The message with every place where a searched word occurs drawn in the brand colour.
+ * It alone follows the words typed: the card around it is drawn once.
+ */
+const HighlightedText = observer(function HighlightedText({
   texto,
-  palavras,
+  state,
   theme,
 }: {
   texto: string;
-  palavras: readonly string[];
+  state: _SearchAllScreenState;
   theme: AppTheme;
 }) {
+  const cores = rowsOf(theme);
   const partes = [];
   let desde = 0;
-  for (const [inicio, fim] of highlightSpans(texto, palavras)) {
+  for (const [inicio, fim] of highlightSpans(texto, state.palavras)) {
     if (inicio > desde) partes.push(texto.slice(desde, inicio));
     partes.push(
-      <Text key={inicio} style={[styles.destaque, theme.dark && styles.destaqueEscuro]}>
-        {texto.slice(inicio, fim)}
-      </Text>,
+      <HighlightedPiece key={inicio} texto={texto.slice(inicio, fim)} colors={cores.destaque} />,
     );
     desde = fim;
   }
   if (desde < texto.length) partes.push(texto.slice(desde));
-  return <Text style={[styles.texto, { color: theme.text }]}>{partes}</Text>;
-}
+  return <Text style={[styles.texto, cores.texto]}>{partes}</Text>;
+});
 
-function ResultCard({
+const ResultCard = memo(function ResultCard({
   resultado,
-  palavras,
-  onPress,
+  state,
   theme,
 }: {
   resultado: SearchResult;
-  palavras: readonly string[];
-  onPress: () => void;
+  state: _SearchAllScreenState;
   theme: AppTheme;
 }) {
+  const cores = rowsOf(theme);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => void state.openResult(resultado)}
       android_ripple={{ color: theme.divider }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.card },
-        pressed && styles.cardPressed,
-      ]}
+      style={({ pressed }) => [styles.card, cores.card, pressed && styles.cardPressed]}
     >
-      <HighlightedText texto={resultado.texto} palavras={palavras} theme={theme} />
+      <HighlightedText texto={resultado.texto} state={state} theme={theme} />
     </Pressable>
   );
-}
+});
 
-const Results = observer(function Results({
+const CategoryHeading = memo(function CategoryHeading({
+  nome,
+  quantidade,
+  theme,
+}: {
+  nome: string;
+  quantidade: number;
+  theme: AppTheme;
+}) {
+  return (
+    <Text accessibilityRole="header" style={[styles.categoria, rowsOf(theme).categoria]}>
+      {nome} ({quantidade})
+    </Text>
+  );
+});
+
+const Summary = observer(function Summary({
   state,
   theme,
 }: {
   state: _SearchAllScreenState;
   theme: AppTheme;
 }) {
-  const { shownRows, palavras } = state;
-  // A plain scroll view that grows: a virtualised list measured its frame synchronously at
-  // every keystroke, which forced a layout of the whole page each time.
+  return <Text style={[styles.summary, rowsOf(theme).summary]}>{state.summary}</Text>;
+});
+
+const ResultRows = observer(function ResultRows({
+  state,
+  theme,
+}: {
+  state: _SearchAllScreenState;
+  theme: AppTheme;
+}) {
+  return state.shownRows.map((linha) =>
+    linha.tipo === 'categoria' ? (
+      <CategoryHeading
+        key={`c:${linha.nomeCategoria}`}
+        nome={linha.nomeCategoria}
+        quantidade={linha.quantidade}
+        theme={theme}
+      />
+    ) : (
+      <ResultCard
+        key={`f:${linha.resultado.nomeCategoria}:${linha.resultado.occurrence}:${linha.resultado.texto}`}
+        resultado={linha.resultado}
+        state={state}
+        theme={theme}
+      />
+    ),
+  );
+});
+
+/**
+ * A plain scroll view that grows: a virtualised list measured its frame synchronously at
+ * every keystroke, which forced a layout of the whole page each time. It is drawn once;
+ * a keystroke redraws the summary, the rows that came in and the highlights.
+ */
+function Results({ state, theme }: { state: _SearchAllScreenState; theme: AppTheme }) {
   return (
     <ScrollView
       testID="search-results"
@@ -219,29 +313,11 @@ const Results = observer(function Results({
         if (restante < layoutMeasurement.height) state.showMore();
       }}
     >
-      <Text style={[styles.summary, { color: theme.text }]}>{state.summary}</Text>
-      {shownRows.map((linha) =>
-        linha.tipo === 'categoria' ? (
-          <Text
-            key={`c:${linha.nomeCategoria}`}
-            accessibilityRole="header"
-            style={[styles.categoria, { color: theme.accentOnTint }]}
-          >
-            {linha.nomeCategoria} ({linha.quantidade})
-          </Text>
-        ) : (
-          <ResultCard
-            key={`f:${linha.resultado.nomeCategoria}:${linha.resultado.occurrence}:${linha.resultado.texto}`}
-            resultado={linha.resultado}
-            palavras={palavras}
-            theme={theme}
-            onPress={() => void state.openResult(linha.resultado)}
-          />
-        ),
-      )}
+      <Summary state={state} theme={theme} />
+      <ResultRows state={state} theme={theme} />
     </ScrollView>
   );
-});
+}
 
 function Notice({ texto, theme }: { texto: string; theme: AppTheme }) {
   return (
@@ -258,23 +334,29 @@ const Body = observer(function Body({
   state: _SearchAllScreenState;
   theme: AppTheme;
 }) {
-  if (state.failed) return <Notice theme={theme} texto="Não foi possível abrir a busca." />;
-  if (!state.indice) return <View style={styles.center}>{circularIndicator()}</View>;
-  if (state.palavras.length === 0) {
-    const total = state.indice.messageCount.toLocaleString('pt-BR');
-    return (
-      <Notice
-        theme={theme}
-        texto={`Digite uma ou mais palavras para procurar entre as ${total} frases de todas as categorias.`}
-      />
-    );
+  switch (state.vista) {
+    case 'falhou':
+      return <Notice theme={theme} texto="Não foi possível abrir a busca." />;
+    case 'carregando':
+      return <View style={styles.center}>{circularIndicator()}</View>;
+    case 'convite': {
+      const total = state.indice!.messageCount.toLocaleString('pt-BR');
+      return (
+        <Notice
+          theme={theme}
+          texto={`Digite uma ou mais palavras para procurar entre as ${total} frases de todas as categorias.`}
+        />
+      );
+    }
+    case 'nada':
+      return <Notice theme={theme} texto={NO_RESULTS} />;
+    case 'resultados':
+      return (
+        <View style={styles.tinted}>
+          <Results state={state} theme={theme} />
+        </View>
+      );
   }
-  if (state.grupos.length === 0) return <Notice theme={theme} texto={NO_RESULTS} />;
-  return (
-    <View style={styles.tinted}>
-      <Results state={state} theme={theme} />
-    </View>
-  );
 });
 
 type Props = NativeStackScreenProps<RootStackParamList, '/SearchAllScreen'>;
@@ -327,6 +409,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  destaque: { color: BRAND, fontWeight: '700', backgroundColor: 'rgba(188, 62, 59, 0.12)' },
-  destaqueEscuro: { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' },
 });

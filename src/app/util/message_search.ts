@@ -81,21 +81,48 @@ export function highlightSpans(texto: string, palavras: readonly string[]): Span
 interface Entry {
   readonly resultado: SearchResult;
   readonly dobrado: string;
+  /** The entry's category, as its place in the index. */
+  readonly grupo: number;
+}
+
+/** A search kept to narrow the next ones: its words and what it found, in list order. */
+interface RecentSearch {
+  readonly palavras: readonly string[];
+  readonly achadas: readonly Entry[];
+}
+
+/** How many searches are kept: a word typed on, or the last letters deleted, finds its base. */
+const RECENT_SEARCHES = 16;
+
+function holdsEvery(dobrado: string, palavras: readonly string[]): boolean {
+  for (const palavra of palavras) if (!dobrado.includes(palavra)) return false;
+  return true;
+}
+
+/**
+ * Whether every message that holds all of `palavras` holds all of `base` as well: each
+ * word of the base is part of one of the new words ("cora" of "coracao").
+ */
+function narrows(palavras: readonly string[], base: readonly string[]): boolean {
+  return base.every((antiga) => palavras.some((palavra) => palavra.includes(antiga)));
 }
 
 /** The messages of every category, folded once, ready for a search at every keystroke. */
 export class SearchIndex {
   private readonly grupos: { nomeCategoria: string; entries: Entry[]; tudo: string }[];
   readonly messageCount: number;
+  /** The latest searches, newest last. */
+  private readonly recentes: RecentSearch[] = [];
 
   constructor(categorias: readonly IndexedCategory[]) {
     let total = 0;
-    this.grupos = categorias.map(({ nome, frases }) => {
+    this.grupos = categorias.map(({ nome, frases }, grupo) => {
       const vistas = new Map<string, number>();
       const entries = frases.map((texto) => {
         const occurrence = vistas.get(texto) ?? 0;
         vistas.set(texto, occurrence + 1);
-        return { resultado: { nomeCategoria: nome, texto, occurrence }, dobrado: fold(texto) };
+        const resultado = { nomeCategoria: nome, texto, occurrence };
+        return { resultado, dobrado: fold(texto), grupo };
       });
       total += entries.length;
       // Newest first, as the category's own "Todas" tab lists them. The whole category in
@@ -109,19 +136,68 @@ export class SearchIndex {
   /**
    * The messages that hold every word of the search text, grouped by category in the
    * catalogue's order; no group for a category without a match, nothing for no words.
+   * A search that narrows a recent one (a letter or a word typed on) looks only at what
+   * that one found, so a keystroke rarely reads every message.
    */
   busca(text: string): SearchGroup[] {
-    const palavras = searchWords(text);
+    return this.find(searchWords(text));
+  }
+
+  /** The search for words already folded (see searchWords). */
+  find(palavras: readonly string[]): SearchGroup[] {
     if (palavras.length === 0) return [];
-    const grupos: SearchGroup[] = [];
-    for (const { nomeCategoria, entries, tudo } of this.grupos) {
-      if (!palavras.every((palavra) => tudo.includes(palavra))) continue;
-      const results: SearchResult[] = [];
-      for (const { resultado, dobrado } of entries) {
-        if (palavras.every((palavra) => dobrado.includes(palavra))) results.push(resultado);
+    const base = this.narrowestBase(palavras);
+    const achadas = base
+      ? base.achadas.filter((entrada) => holdsEvery(entrada.dobrado, palavras))
+      : this.scanAll(palavras);
+    this.remember({ palavras, achadas });
+    return this.grouped(achadas);
+  }
+
+  /** The recent search with the fewest messages among those the new one narrows. */
+  private narrowestBase(palavras: readonly string[]): RecentSearch | undefined {
+    let base: RecentSearch | undefined;
+    for (const recente of this.recentes) {
+      if (base && recente.achadas.length >= base.achadas.length) continue;
+      if (narrows(palavras, recente.palavras)) base = recente;
+    }
+    return base;
+  }
+
+  private scanAll(palavras: readonly string[]): Entry[] {
+    const achadas: Entry[] = [];
+    for (const { entries, tudo } of this.grupos) {
+      if (!holdsEvery(tudo, palavras)) continue;
+      for (const entrada of entries) {
+        if (holdsEvery(entrada.dobrado, palavras)) achadas.push(entrada);
       }
-      if (results.length > 0) grupos.push({ nomeCategoria, results });
+    }
+    return achadas;
+  }
+
+  private remember(busca: RecentSearch): void {
+    const igual = this.recentes.findIndex(({ palavras }) => sameWords(palavras, busca.palavras));
+    if (igual !== -1) this.recentes.splice(igual, 1);
+    else if (this.recentes.length === RECENT_SEARCHES) this.recentes.shift();
+    this.recentes.push(busca);
+  }
+
+  private grouped(achadas: readonly Entry[]): SearchGroup[] {
+    const grupos: SearchGroup[] = [];
+    let atual = -1;
+    let results: SearchResult[] = [];
+    for (const { resultado, grupo } of achadas) {
+      if (grupo !== atual) {
+        atual = grupo;
+        results = [];
+        grupos.push({ nomeCategoria: this.grupos[grupo].nomeCategoria, results });
+      }
+      results.push(resultado);
     }
     return grupos;
   }
+}
+
+function sameWords(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((palavra, i) => palavra === b[i]);
 }

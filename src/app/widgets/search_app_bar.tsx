@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +26,62 @@ interface SearchAppBarProps {
   label?: string;
   /** Whether the field takes the focus when it appears (the list screens' does not). */
   autoFocus?: boolean;
+}
+
+/**
+ * The field keeps what is typed itself, so a keystroke redraws nothing of the bar: React
+ * would otherwise draw the field again at every letter to hand it back its own text. A
+ * text that the screen sets (the field cleared) is written into the field.
+ */
+function SearchInput({
+  search,
+  hint,
+  label,
+  autoFocus,
+}: {
+  search: SearchField;
+  hint: string;
+  label: string;
+  autoFocus: boolean;
+}) {
+  const theme = useAppTheme();
+  const field = useRef<TextInput>(null);
+  const typed = useRef(search.searchText);
+  // Another text than the one typed: an empty field is cleared in place (it keeps the
+  // focus and the keyboard); any other text gets a new field that starts with it.
+  const [start, setStart] = useState(() => ({ text: search.searchText, generation: 0 }));
+  useEffect(
+    () =>
+      reaction(
+        () => search.searchText,
+        (text) => {
+          if (text === typed.current) return;
+          typed.current = text;
+          if (text === '') field.current?.clear();
+          else setStart(({ generation }) => ({ text, generation: generation + 1 }));
+        },
+      ),
+    [search],
+  );
+  return (
+    <TextInput
+      key={start.generation}
+      ref={field}
+      defaultValue={start.text}
+      onChangeText={(text) => {
+        typed.current = text;
+        search.setSearchText(text);
+      }}
+      placeholder={hint}
+      autoFocus={autoFocus}
+      placeholderTextColor={theme.muted}
+      accessibilityLabel={label}
+      role="searchbox"
+      selectionColor={BRAND}
+      autoCorrect={false}
+      style={[styles.input, { color: theme.accent }]}
+    />
+  );
 }
 
 /**
@@ -59,18 +116,7 @@ export const SearchAppBar = observer(function SearchAppBar({
           {search.searchMode ? (
             <View style={[styles.field, { backgroundColor: theme.field }]}>
               <MaterialIcons name="search" size={20} color={theme.muted} />
-              <TextInput
-                value={search.searchText}
-                onChangeText={(text) => search.setSearchText(text)}
-                placeholder={hint}
-                autoFocus={autoFocus}
-                placeholderTextColor={theme.muted}
-                accessibilityLabel={label}
-                role="searchbox"
-                selectionColor={BRAND}
-                autoCorrect={false}
-                style={[styles.input, { color: theme.accent }]}
-              />
+              <SearchInput search={search} hint={hint} label={label} autoFocus={autoFocus} />
             </View>
           ) : (
             title
