@@ -46,7 +46,6 @@ test('"coracao" finds the messages with "coração" in several categories, highl
   await headings(page).first().waitFor();
 
   const titles = await headings(page).allTextContents();
-  assert.ok(titles.length >= 3, `only ${titles.length} categories shown`);
   for (const title of titles) {
     const nome = title.replace(/ \(\d+\)$/, '');
     assert.ok(categorias.includes(nome), `"${nome}" is not a category`);
@@ -69,13 +68,15 @@ test('"coracao" finds the messages with "coração" in several categories, highl
     `${frases} frases em ${documentos} categorias`,
   );
 
-  // A long result is drawn a screen at a time: scrolling brings the next rows.
+  // A long result is drawn a screen at a time: scrolling brings the next rows, and the
+  // next categories under their headings.
   const drawn = cards.length;
   await results(page).hover();
   await page.mouse.wheel(0, 4000);
   await eventually(async () =>
     assert.ok((await results(page).getByRole('button').count()) > drawn),
   );
+  await eventually(async () => assert.ok((await headings(page).count()) >= 3));
 
   // Words in any order, in capitals: the same messages as the other order.
   await field.fill('AMOR coracao');

@@ -20,7 +20,7 @@ import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
-import { HighlightedPiece } from './components/highlighted_piece';
+import { highlightedPiece, type HighlightStyle } from './components/highlighted_piece';
 
 export const SEARCH_HINT = 'Buscar em todas as frases';
 export const NO_RESULTS = 'Nenhuma frase encontrada.';
@@ -43,8 +43,23 @@ function sameRow(a: SearchRow, b: SearchRow): boolean {
 const sameRows = (a: readonly SearchRow[], b: readonly SearchRow[]) =>
   a.length === b.length && a.every((linha, i) => sameRow(linha, b[i]));
 
-/** Rows drawn at a keystroke (more than a screen), and added as the list nears its end. */
-const ROWS_PER_STEP = 10;
+/**
+ * A row's height told from its text before it is drawn, so that a keystroke draws about one
+ * screen of rows. A short guess only draws a few more rows; a screen left unfilled asks for
+ * more once the rows are measured.
+ */
+const HEADING_HEIGHT = 44;
+const CARD_CHROME = 42;
+const LINE_HEIGHT = 24;
+const CARD_INSET = 60;
+const CHAR_WIDTH = 7.5;
+
+function estimatedCardHeight(texto: string, perLine: number): number {
+  let linhas = 0;
+  for (const paragrafo of texto.split('\n'))
+    linhas += Math.max(1, Math.ceil(paragrafo.length / perLine));
+  return CARD_CHROME + linhas * LINE_HEIGHT;
+}
 
 const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
 
@@ -53,8 +68,10 @@ export class _SearchAllScreenState {
   /** The field is always shown on this screen. */
   readonly searchMode = true;
   searchText: string;
-  /** How many result rows are drawn: a long result grows as it is scrolled. */
-  limit = ROWS_PER_STEP;
+  /** The results' frame, a phone's until it is measured. */
+  frame = { width: 390, height: 780 };
+  /** How many screens of rows are drawn: a long result grows as it is scrolled. */
+  screens = 1;
   indice: SearchIndex | undefined = undefined;
   failed = false;
   private opening = false;
@@ -66,7 +83,9 @@ export class _SearchAllScreenState {
     this.searchText = textoInicial;
     makeObservable<_SearchAllScreenState, '_indexLoaded' | '_indexFailed'>(this, {
       searchText: observable,
-      limit: observable,
+      frame: observableRef,
+      screens: observable,
+      setFrame: action,
       // Rows unchanged by a keystroke (a letter that keeps the same first results) are not redrawn.
       shownRows: computed({ equals: sameRows }),
       vista: computed,
@@ -104,12 +123,16 @@ export class _SearchAllScreenState {
 
   setSearchText(text: string): void {
     this.searchText = text;
-    this.limit = ROWS_PER_STEP;
+    this.screens = 1;
   }
 
   /** The list's end is near: the next rows join it. */
   showMore(): void {
-    if (this.limit < this.quantidade + this.grupos.length) this.limit += ROWS_PER_STEP;
+    if (this.shownRows.length < this.quantidade + this.grupos.length) this.screens += 1;
+  }
+
+  setFrame(width: number, height: number): void {
+    if (width !== this.frame.width || height !== this.frame.height) this.frame = { width, height };
   }
 
   /** The close action: clears the field, or leaves the screen when it is empty already. */
@@ -143,11 +166,17 @@ export class _SearchAllScreenState {
   /** The rows drawn, each category's heading before its messages: only these are built. */
   get shownRows(): SearchRow[] {
     const linhas: SearchRow[] = [];
+    const alvo = this.screens * this.frame.height;
+    const perLine = Math.max(10, Math.floor((this.frame.width - CARD_INSET) / CHAR_WIDTH));
+    let altura = 0;
     for (const { nomeCategoria, results } of this.grupos) {
-      if (linhas.length >= this.limit) break;
+      if (altura >= alvo) break;
       linhas.push({ tipo: 'categoria', nomeCategoria, quantidade: results.length });
-      for (const resultado of results.slice(0, this.limit - linhas.length)) {
+      altura += HEADING_HEIGHT;
+      for (const resultado of results) {
+        if (altura >= alvo) break;
         linhas.push({ tipo: 'frase', resultado });
+        altura += estimatedCardHeight(resultado.texto, perLine);
       }
     }
     return linhas;
@@ -179,17 +208,16 @@ export class _SearchAllScreenState {
 
 /** Colours of the rows, made once per theme: a row gets no style object of its own. */
 function rowStyles(theme: AppTheme) {
-  return {
-    ...StyleSheet.create({
-      card: { backgroundColor: theme.card },
-      texto: { color: theme.text },
-      summary: { color: theme.text },
-      categoria: { color: theme.accentOnTint },
-    }),
-    destaque: theme.dark
-      ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' }
-      : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)' },
-  };
+  const destaque: HighlightStyle = theme.dark
+    ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)', fontWeight: '700' }
+    : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)', fontWeight: '700' };
+  const cores = StyleSheet.create({
+    card: { backgroundColor: theme.card },
+    texto: { color: theme.text },
+    summary: { color: theme.text },
+    categoria: { color: theme.accentOnTint },
+  });
+  return { ...cores, destaque };
 }
 const lightRows = rowStyles(lightTheme);
 const darkRows = rowStyles(darkTheme);
@@ -213,9 +241,7 @@ const HighlightedText = observer(function HighlightedText({
   let desde = 0;
   for (const [inicio, fim] of highlightSpans(texto, state.palavras)) {
     if (inicio > desde) partes.push(texto.slice(desde, inicio));
-    partes.push(
-      <HighlightedPiece key={inicio} texto={texto.slice(inicio, fim)} colors={cores.destaque} />,
-    );
+    partes.push(highlightedPiece(inicio, texto.slice(inicio, fim), cores.destaque));
     desde = fim;
   }
   if (desde < texto.length) partes.push(texto.slice(desde));
@@ -308,6 +334,10 @@ function Results({ state, theme }: { state: _SearchAllScreenState; theme: AppThe
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.listContent}
       scrollEventThrottle={100}
+      onLayout={({ nativeEvent: { layout } }) => state.setFrame(layout.width, layout.height)}
+      onContentSizeChange={(_, altura) => {
+        if (altura < state.frame.height) state.showMore();
+      }}
       onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
         const restante = contentSize.height - contentOffset.y - layoutMeasurement.height;
         if (restante < layoutMeasurement.height) state.showMore();

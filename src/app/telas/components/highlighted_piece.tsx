@@ -1,14 +1,17 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-/** The colours of a highlighted piece of a message, on one theme. */
-export interface HighlightColors {
+/** How a highlighted piece of a message is drawn, on one theme. */
+export interface HighlightStyle {
   readonly color: string;
   readonly backgroundColor: string;
+  readonly fontWeight: '700';
 }
 
-/** A piece of a message drawn apart from the rest of its text: bold, in the given colours. */
-export function HighlightedPiece({ texto, colors }: { texto: string; colors: HighlightColors }) {
-  return <Text style={[bold, colors]}>{texto}</Text>;
+/** A piece of a message drawn apart from the rest of its text, inside the message's text. */
+export function highlightedPiece(key: number, texto: string, style: HighlightStyle) {
+  return (
+    <Text key={key} style={style}>
+      {texto}
+    </Text>
+  );
 }
-
-const bold: TextStyle = { fontWeight: '700' };
