@@ -19,9 +19,11 @@ const TYPED = ['coracao', 'feliz aniversario', 'deus abencoe', 'saudade'].flatMa
   [...text].map((_, i) => text.slice(0, i + 1)),
 );
 
-async function scriptMs(cdp) {
+/** Chromium's own counters, in ms: script, and style and layout (which script time leaves out). */
+async function durations(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value * 1000;
+  const ms = (name) => metrics.find((metric) => metric.name === name).value * 1000;
+  return { script: ms('ScriptDuration'), layout: ms('LayoutDuration') + ms('RecalcStyleDuration') };
 }
 
 async function keystrokes(page, figure, ms) {
@@ -35,24 +37,28 @@ async function keystrokes(page, figure, ms) {
   const field = page.getByPlaceholder('Buscar em todas as frases');
   await field.focus();
   const scripts = [];
+  const layouts = [];
   for (let i = 0; i < KEYSTROKES; i += 1) {
     const text = TYPED[i % TYPED.length];
-    const before = await scriptMs(cdp);
+    const before = await durations(cdp);
     await page.evaluate((value) => {
       const input = document.activeElement;
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, value);
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }, text);
-    // Two frames: the search, the render and FlashList's first layout pass have run.
+    // Two frames: the search, the render and the results' first layout have run.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    scripts.push((await scriptMs(cdp)) - before);
+    const after = await durations(cdp);
+    scripts.push(after.script - before.script);
+    layouts.push(after.layout - before.layout);
   }
   figure(
     `one keystroke over all messages, script (median of ${KEYSTROKES})`,
-    `${ms(median(scripts))} (search, render and layout)`,
+    `${ms(median(scripts))} (search and render)`,
   );
+  figure(`the same keystroke, style and layout (median of ${KEYSTROKES})`, ms(median(layouts)));
   await cdp.detach();
 }
 
