@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
 export type PictureSize = { width: number; height: number };
@@ -15,6 +14,8 @@ export function pictureSize(uri: string): Promise<PictureSize> {
 
 /** Writes `rect` of the picture to a new JPEG file (quality 90); returns its address. */
 export async function cropPictureFile(uri: string, rect: PixelRect): Promise<string> {
+  // Only the cropper needs it: on the web it is a script of its own, not part of the first one.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
   return saved.uri;
