@@ -78,16 +78,23 @@ test('"coracao" finds the messages with "coração" in several categories, highl
   );
   await eventually(async () => assert.ok((await headings(page).count()) >= 3));
 
-  // Words in any order, in capitals: the same messages as the other order.
+  // Words in any order, in capitals: the same messages as the other order. A search that
+  // finds nothing comes between, so the second list is surely drawn anew; how many rows
+  // each draws depends on scrolling, so the rows both show are compared.
+  const summary = page.getByText(/^\d+ frases? em \d+ categorias?$/);
   await field.fill('AMOR coracao');
   await headings(page).first().waitFor();
   const umaOrdem = await results(page).getByRole('button').allTextContents();
-  await field.fill('coração amor');
-  await eventually(async () =>
-    assert.deepEqual(await results(page).getByRole('button').allTextContents(), umaOrdem),
-  );
+  const umResumo = await summary.textContent();
   await field.fill('xyzwq coracao');
   await page.getByText('Nenhuma frase encontrada.').waitFor();
+  await field.fill('coração amor');
+  await headings(page).first().waitFor();
+  assert.equal(await summary.textContent(), umResumo);
+  const outraOrdem = await results(page).getByRole('button').allTextContents();
+  const comuns = Math.min(umaOrdem.length, outraOrdem.length);
+  assert.ok(comuns > 0);
+  assert.deepEqual(outraOrdem.slice(0, comuns), umaOrdem.slice(0, comuns));
   assert.ok(page.analytics().includes('[analytics] event Buscou em todas as frases'));
   assert.ok(page.analytics().includes('[analytics] screen_view /SearchAllScreen'));
   await closeApp(page);
