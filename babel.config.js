@@ -1,4 +1,8 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: [
+      ['babel-preset-expo', { web: { disableImportExportTransform: false, lazyImports: true } }],
+    ],
+  };
 };

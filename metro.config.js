@@ -25,4 +25,7 @@ config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
   response.end(readFileSync(file));
 };
 
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 module.exports = config;
