@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Frase } from '../../src/app/models/frase';
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
@@ -49,11 +52,15 @@ describe('favourites across categories', () => {
   });
 
   it('hands a read-ahead of the favourites over once, and only while no mark was written since it began', async () => {
-    const { repository } = freshRepository(bundleOf(DOCUMENTOS));
-    await marca(repository);
+    const { repository, folder } = freshRepository(bundleOf(DOCUMENTOS));
     const ahead = new FavouritesReadAhead(repository);
     const lista = () => ahead.take()?.map((f) => f.texto);
 
+    // Before any category was opened the file is neither opened nor made.
+    await ahead.start();
+    expect([lista(), existsSync(join(folder, 'Falanto.db'))]).toEqual([undefined, false]);
+
+    await marca(repository);
     expect(lista()).toBeUndefined(); // none started
     await ahead.start();
     expect(lista()).toEqual(["Q d'água", 'C']);

@@ -121,6 +121,8 @@ export class DatabaseRepository {
   private readonly bundle: AssetBundle;
   /** Counts the mark changes written: a list read before a change may be stale after it. */
   versaoMarcas = 0;
+  /** True once this process has opened the file: reads made only ahead of time wait for it. */
+  aberto = false;
 
   constructor(options: DatabaseRepositoryOptions = {}) {
     this.driver = options.driver ?? sqliteDriver;
@@ -145,7 +147,9 @@ export class DatabaseRepository {
   async getDatabaseInstance(): Promise<Database> {
     const path = joinPath(await this.driver.databasesPath(), DATABASE_NAME);
     const options = { version: DATABASE_VERSION, onCreate, onUpgrade, onOpen };
-    return openDatabase(this.driver, path, options);
+    const database = await openDatabase(this.driver, path, options);
+    this.aberto = true;
+    return database;
   }
 
   private json(): JsonRepository {
