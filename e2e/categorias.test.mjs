@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, eventually, openApp, openCategories } from './support.mjs';
+import {
+  closeApp,
+  closeBrowser,
+  differingPixels,
+  eventually,
+  openApp,
+  openCategories,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -32,8 +39,15 @@ async function openSearch(page) {
 
 test('first launch: the splash gives way to the full category list', async () => {
   const page = await openApp();
-  assert.equal(await page.getByText('Falanto', { exact: true }).count(), 0);
-  await page.getByText('1 Ano de Namoro', { exact: true }).waitFor({ timeout: 20000 });
+  // The splash: no bar yet (index.html's copy of the list, not on show, does not count).
+  assert.equal(
+    await page.getByText('Falanto', { exact: true }).filter({ visible: true }).count(),
+    0,
+  );
+  await page
+    .getByTestId('lista-categorias')
+    .getByText('1 Ano de Namoro', { exact: true })
+    .waitFor({ timeout: 20000 });
   const rows = await rowsOnScreen(page);
   assert.deepEqual(rows.slice(0, 3), [
     '1 Ano de Namoro',
@@ -63,6 +77,9 @@ test('first launch: the splash gives way to the full category list', async () =>
   assert.ok(
     page.consoleLines.indexOf(tokens[0]) < page.consoleLines.indexOf('[analytics] screen_view /'),
   );
+  // The script came in time: index.html's own copy of the list never showed, and is gone.
+  assert.equal(await page.locator('#first-screen').count(), 0);
+  assert.equal(await page.locator('#root[inert]').count(), 0);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
   assert.equal(await page.title(), 'Falanto');
   await closeApp(page);
@@ -171,5 +188,147 @@ test('dark mode: the list is drawn on the dark background', async () => {
     await title.evaluate((element) => getComputedStyle(element).color),
     'rgb(255, 255, 255)',
   );
+  await closeApp(page);
+});
+
+/**
+ * The main script is answered only once `release()` is called: a phone whose connection or
+ * processor is slow. Returns that function.
+ */
+async function holdScript(page) {
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** Opens the app with its script held back, until index.html's copy of the list shows. */
+async function openWithScriptHeld(options) {
+  let release = () => {};
+  const page = await openApp({
+    ...options,
+    serviceWorkers: 'block',
+    waitUntil: 'commit',
+    beforeLoad: async (page) => {
+      await page.addInitScript(launchTimes);
+      release = await holdScript(page);
+    },
+  });
+  const copy = page.locator('#first-screen');
+  await copy.waitFor({ timeout: 20000 });
+  return { page, copy, release };
+}
+
+/** The copy's first row whose top is inside its list, as `rowsOnScreen` counts them. */
+function copyTopRow(copy) {
+  return copy.locator('.fs-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll('button')];
+    const first = rows.find((row) => row.getBoundingClientRect().top >= top - 1);
+    return first?.querySelector('.fs-name')?.textContent;
+  });
+}
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`a slow script: after the splash's 3 s index.html's copy of the list shows, and the app takes it over in place (${colorScheme})`, async () => {
+    const { page, copy, release } = await openWithScriptHeld({ colorScheme });
+    const { paint, shown } = await page.evaluate(() => /** @type {any} */ (window).__launch);
+    assert.ok(shown - paint >= 3000, `copy shown ${shown - paint} ms after the first paint`);
+    // It is what a screen reader and the keyboard reach; the app's page under it is inert.
+    await copy.getByRole('heading', { name: 'Falanto' }).waitFor();
+    for (const name of ['Abrir menu', 'Buscar em todas as frases', 'Procurar', '1 Ano de Namoro']) {
+      await copy.getByRole('button', { name, exact: true }).waitFor();
+    }
+    assert.equal(await page.locator('#root[inert]').count(), 1);
+    const before = await page.screenshot();
+
+    release();
+    await copy.waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('lista-categorias').waitFor();
+    assert.equal(await page.locator('#root[inert]').count(), 0);
+    assert.equal(await differingPixels(page, before, await page.screenshot()), 0);
+    assert.ok(
+      !page.consoleLines.some((line) => line.startsWith('pageerror')),
+      page.consoleLines.join('\n'),
+    );
+    await closeApp(page);
+  });
+}
+
+test('what was pressed and scrolled on the copy is carried out once the app has started', async () => {
+  const cases = [
+    {
+      // Scrolled down to a row, which is tapped: its category opens.
+      act: async (copy) => {
+        await copy.getByRole('button', { name: 'Dia das Mães', exact: true }).click();
+      },
+      check: async (page) => {
+        await page.getByRole('heading', { name: 'Dia das Mães' }).waitFor({ timeout: 20000 });
+        assert.ok(page.analytics().includes('[analytics] event Dia das Mães'));
+      },
+    },
+    {
+      // Scrolled, then the menu: the drawer opens over the list, scrolled as the copy was.
+      act: async (copy) => {
+        await copy.locator('.fs-list').evaluate((list) => list.scrollBy(0, 1000));
+        await copy.getByRole('button', { name: 'Abrir menu' }).click();
+        return copyTopRow(copy);
+      },
+      check: async (page, topRow) => {
+        await page.getByText('Minhas favoritas', { exact: true }).waitFor({ timeout: 20000 });
+        await eventually(async () => assert.equal((await rowsOnScreen(page))[0], topRow));
+      },
+    },
+    {
+      // Keyboard focus on one of its buttons moves to the app's same button, nothing pressed.
+      act: async (copy) => {
+        await copy.getByRole('button', { name: 'Procurar' }).focus();
+      },
+      check: async (page) => {
+        await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 20000 });
+        await eventually(async () =>
+          assert.deepEqual(
+            await page.evaluate(() => [
+              document.activeElement?.closest('#root') !== null,
+              document.activeElement?.getAttribute('aria-label'),
+            ]),
+            [true, 'Procurar'],
+          ),
+        );
+        assert.equal(await page.getByPlaceholder('Procurar...').count(), 0);
+      },
+    },
+  ];
+  for (const { act, check } of cases) {
+    const { page, copy, release } = await openWithScriptHeld();
+    const topRow = await act(copy);
+    release();
+    await check(page, topRow);
+    await closeApp(page);
+  }
+});
+
+test("a returning user: the copy opens at the remembered row, as the app's list does", async () => {
+  const page = await openCategories();
+  await (await openSearch(page)).fill('dia');
+  await page.getByText('Bom dia quinta com Deus', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Todas', exact: true }).waitFor();
+
+  await page.addInitScript(launchTimes);
+  const release = await holdScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  const copy = page.locator('#first-screen');
+  await copy.waitFor({ timeout: 20000 });
+  // Index 7 of the whole list, as the app opens at (see the test above).
+  assert.equal(await copyTopRow(copy), 'Amor para o Marido');
+  const before = await page.screenshot();
+  release();
+  await copy.waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal((await rowsOnScreen(page))[0], 'Amor para o Marido');
+  assert.equal(await differingPixels(page, before, await page.screenshot()), 0);
   await closeApp(page);
 });

@@ -25,7 +25,8 @@ export async function closeBrowser() {
 /**
  * A new phone-sized page in an empty profile. `page.consoleLines` collects every console
  * line in order; `page.analytics()` gives the analytics lines among them. `beforeLoad(page)`
- * runs before the app is opened (routes, init scripts).
+ * runs before the app is opened (routes, init scripts); `waitUntil` is Playwright's, for a page
+ * whose script is held back.
  */
 export async function openApp({
   colorScheme = 'light',
@@ -33,6 +34,7 @@ export async function openApp({
   hasTouch = false,
   serviceWorkers = 'allow',
   beforeLoad = async (_page) => {},
+  waitUntil = /** @type {'load' | 'commit'} */ ('load'),
 } = {}) {
   const context = await (
     await launchBrowser()
@@ -54,14 +56,19 @@ export async function openApp({
   page.on('pageerror', (error) => page.consoleLines.push(`pageerror: ${error.message}`));
   page.analytics = () => page.consoleLines.filter((line) => line.startsWith('[analytics] '));
   await beforeLoad(page);
-  await page.goto(appUrl());
+  await page.goto(appUrl(), { waitUntil });
   return page;
 }
 
 /** Opens the app and waits past the splash until the category list shows. */
 export async function openCategories(options) {
   const page = await openApp(options);
-  await page.getByText('Aniversário para Mãe', { exact: true }).waitFor({ timeout: 20000 });
+  // The app's own list (on a loaded machine index.html's copy of it may show first).
+  await page
+    .getByTestId('lista-categorias')
+    .getByText('Aniversário para Mãe', { exact: true })
+    .waitFor({ timeout: 20000 });
+  await page.locator('#first-screen').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -175,6 +182,30 @@ export function greenPixels(page, bytes, ratio, boxes) {
       });
     },
     { base64: bytes.toString('base64'), ratio, boxes },
+  );
+}
+
+/** How many pixels of two same-sized PNGs differ by more than a shade in any channel. */
+export function differingPixels(page, first, second) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64) => {
+        const data = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([data], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+      let count = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        const channels = [0, 1, 2].map((c) => Math.abs(one[i + c] - two[i + c]));
+        if (Math.max(...channels) > 8) count += 1;
+      }
+      return count;
+    },
+    [first.toString('base64'), second.toString('base64')],
   );
 }
 

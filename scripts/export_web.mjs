@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { addFirstScreen } from './first_screen.mjs';
+
 const require = createRequire(import.meta.url);
 const { isFetchedOnWeb, webDocumentName } = require('./raw_json_documents.js');
 
@@ -26,22 +28,29 @@ function copyDocuments(outputDir) {
 // The fonts of the first screens (font_sources.web.ts, with the icon sets they draw from).
 const START_FONTS = ['HappyMonkey', 'Quincho', 'MaterialIcons', 'Ionicons', 'Entypo', 'Feather'];
 
+/** The address of one of the exported web fonts (their names carry a hash known only now). */
+function webFontHref(outputDir) {
+  const fonts = readdirSync(join(outputDir, 'assets/assets/fonts/web'));
+  return (name) => {
+    const file = fonts.find((candidate) => candidate.startsWith(`${name}.`));
+    if (!file) throw new Error(`web export: no font file for ${name}`);
+    return `/assets/assets/fonts/web/${file}`;
+  };
+}
+
 /**
  * Preload hints for the first screens' fonts at the end of index.html: the browser asks for
  * them beside the script instead of after it has run, and only once the page itself is in,
- * so they take nothing from its first paint (hashed names are known only now).
+ * so they take nothing from its first paint.
  */
-function addPreloads(outputDir) {
+function addPreloads(outputDir, fontHref) {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</body>')) throw new Error('web export: index.html has no </body>');
-  const fonts = readdirSync(join(outputDir, 'assets/assets/fonts/web'));
-  const links = START_FONTS.map((name) => {
-    const file = fonts.find((candidate) => candidate.startsWith(`${name}.`));
-    if (!file) throw new Error(`web export: no font file for ${name}`);
-    const href = `/assets/assets/fonts/web/${file}`;
-    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
-  });
+  const links = START_FONTS.map(
+    (name) =>
+      `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
+  );
   writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }
 
@@ -108,7 +117,9 @@ export async function exportWeb(outputDir = 'dist') {
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   copyDocuments(outputDir);
-  addPreloads(outputDir);
+  const fontHref = webFontHref(outputDir);
+  addFirstScreen(outputDir, fontHref);
+  addPreloads(outputDir, fontHref);
   await writeServiceWorker(outputDir);
   return outputDir;
 }

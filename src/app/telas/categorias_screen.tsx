@@ -1,8 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { type ReactNode, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  firstScreenOnShow,
+  type FirstScreenPress,
+  takeOverFirstScreen,
+} from '../../platform/launch_screen';
 import { BRAND } from '../constantes';
 import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
 import { register } from '../controllers/registry';
@@ -121,6 +127,34 @@ export class _CategoriasScreenState {
     this.services.navigation.push('/FrasesScreen', { nome });
   }
 
+  /**
+   * The row the list opens at. Web: none while index.html's copy of the list is on show; the
+   * list is scrolled where the copy is when it takes over.
+   */
+  _openingRow(): number | undefined {
+    return firstScreenOnShow() ? undefined : this.posicaoInicial;
+  }
+
+  /**
+   * Web: once this list has drawn, the copy of it that index.html showed while the script
+   * started goes; the list is put where the copy was scrolled and its last press is carried out.
+   */
+  _takeOverFirstScreen(list: Pick<FlashListRef<Categoria>, 'scrollToOffset'> | null): void {
+    const handover = takeOverFirstScreen();
+    if (!handover) return;
+    list?.scrollToOffset({ offset: handover.scrollTop, animated: false });
+    if (handover.press) this._pressOnFirstScreen(handover.press);
+  }
+
+  _pressOnFirstScreen(press: FirstScreenPress): void {
+    if (press.target === 'categoria') {
+      const categoria = this.busca.shownList[press.row];
+      if (categoria) this._abreCategoria(categoria, press.row);
+    } else if (press.target === 'menu') this._abreDrawer();
+    else if (press.target === 'procurar') this._searchPressed();
+    else this._openSearchAll();
+  }
+
   _salvaPosicaoScroll(index: number): Promise<void> {
     return this.posicao.salva(CATEGORIAS, index);
   }
@@ -227,11 +261,14 @@ const CategoriasList = observer(function CategoriasList({
   state: _CategoriasScreenState;
   theme: AppTheme;
 }) {
+  const list = useRef<FlashListRef<Categoria>>(null);
   return (
     <RememberedRowList
+      ref={list}
+      onLoad={() => state._takeOverFirstScreen(list.current)}
       testID="lista-categorias"
       data={state.busca.shownList}
-      openingRow={() => state.posicaoInicial}
+      openingRow={() => state._openingRow()}
       keyExtractor={(categoria) => String(categoria.id ?? categoria.nome)}
       renderItem={({ item, index }) => (
         <CategoriaRow

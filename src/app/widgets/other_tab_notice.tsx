@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { hideLaunchScreen } from '../../platform/launch_screen';
+import { hideLaunchScreen, takeOverFirstScreen } from '../../platform/launch_screen';
 
 /**
  * Shown instead of the app while it is open in another browser tab, in the system font (the
@@ -9,7 +9,11 @@ import { hideLaunchScreen } from '../../platform/launch_screen';
  */
 export function OtherTabNotice() {
   const dark = useColorScheme() === 'dark';
-  useEffect(hideLaunchScreen, []);
+  useEffect(() => {
+    hideLaunchScreen();
+    // A press on the copy of the list is not carried out: the app is not starting here.
+    takeOverFirstScreen();
+  }, []);
   const color = dark ? '#FFFFFF' : '#000000';
   return (
     <View

@@ -1,14 +1,23 @@
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@shopify/flash-list';
+import { type Ref, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 type RememberedRowListProps<T> = Pick<
   FlashListProps<T>,
-  'testID' | 'data' | 'keyExtractor' | 'contentContainerStyle'
+  'testID' | 'data' | 'keyExtractor' | 'contentContainerStyle' | 'onLoad'
 > & {
+  ref?: Ref<FlashListRef<T>>;
   renderItem: ListRenderItem<T>;
-  /** The row to open at; asked once, when the list is first shown: later values do not move it. */
-  openingRow: () => number;
+  /**
+   * The row to open at (none: the top, or where the screen scrolls it); asked once, when the
+   * list is first shown: later values do not move it.
+   */
+  openingRow: () => number | undefined;
 };
 
 /**
