@@ -25,6 +25,9 @@ config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
   response.end(readFileSync(file));
 };
 
+// A module runs when its first export is used, not all of them before the first screen (with
+// babel.config.js's lazy imports of packages): on a slow phone the web script starts in about
+// half the time.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

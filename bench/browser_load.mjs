@@ -16,7 +16,10 @@ const NAVIGATION = { waitUntil: 'commit', timeout: 120000 };
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** In every page: the times from navigation start to the first contentful paint and the list. */
+/**
+ * In every page: the times from navigation start to the first contentful paint, the list (as
+ * index.html's copy of it, or the app's own) and the app's own list, which takes taps at once.
+ */
 function listTimer(text) {
   window.__firstPaint = new Promise((resolve) => {
     new PerformanceObserver((entries) => {
@@ -24,11 +27,19 @@ function listTimer(text) {
       if (paint) resolve(paint.startTime);
     }).observe({ type: 'paint', buffered: true });
   });
+  let live;
+  window.__liveList = new Promise((resolve) => (live = resolve));
   window.__listShown = new Promise((resolve) => {
+    let shown = false;
     const check = () => {
-      if (!document.body?.innerText.includes(text)) return;
+      if (!shown && document.body?.innerText.includes(text)) {
+        shown = true;
+        resolve(performance.now());
+      }
+      const own = document.querySelector('[data-testid="lista-categorias"]');
+      if (!own || document.getElementById('first-screen')) return;
       observer.disconnect();
-      resolve(performance.now());
+      live(performance.now());
     };
     const observer = new MutationObserver(check);
     const watch = () => {
@@ -71,8 +82,13 @@ async function measureLoad(page, meter, navigate) {
   const paint = await page.evaluate(() =>
     Promise.race([window.__firstPaint, new Promise((resolve) => setTimeout(resolve, 5000))]),
   );
+  const live = await page.evaluate(
+    (timeout) =>
+      Promise.race([window.__liveList, new Promise((resolve) => setTimeout(resolve, timeout))]),
+    LIST_TIMEOUT_MS,
+  );
   // The splash's 3 s count from the first paint, which shows its picture.
-  return { paint, list, bytes, afterPause: list - paint - SPLASH_PAUSE_MS };
+  return { paint, list, live, bytes, afterPause: list - paint - SPLASH_PAUSE_MS };
 }
 
 async function newThrottledPage(browser) {
@@ -123,6 +139,10 @@ export async function loadFigures(figure, url, folder) {
   figure(
     `slow 4G, cold: list after the splash's 3 s (median)`,
     `${show(median(cold.map((run) => run.afterPause)))} (goal ≤ 1.5 s)`,
+  );
+  figure(
+    `slow 4G, cold: the app's own list, taking taps (median)`,
+    show(median(cold.map((run) => run.live ?? Infinity))),
   );
   figure(
     `slow 4G, cold: bytes fetched before the list (median)`,
