@@ -3,7 +3,7 @@
 // cached for good, the rest revalidated, app routes to the page, missing files a 404.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -87,6 +87,23 @@ describe('static server on a small build folder', () => {
       assert.equal(Number(reply.headers['content-length']), reply.body.length);
       assert.equal(decoded(reply).toString(), script);
       if (encoding) assert.ok(reply.body.length < script.length / 10, `${encoding} compresses`);
+    }
+  });
+
+  it("sends the export's own brotli file beside a script, unless it is older than the script", async () => {
+    const page = `${url}_expo/static/js/web/`;
+    for (const { name, stale } of [
+      { name: 'own', stale: false },
+      { name: 'stale', stale: true },
+    ]) {
+      const file = join(folder, `_expo/static/js/web/${name}-${HASH}.js`);
+      writeFileSync(file, script);
+      // Told apart from the script by what it decodes to.
+      writeFileSync(`${file}.br`, zlib.brotliCompressSync(`/* ${name} */`));
+      if (stale) utimesSync(`${file}.br`, new Date(2020, 0, 1), new Date(2020, 0, 1));
+      const reply = await get(`${page}${name}-${HASH}.js`, { 'Accept-Encoding': 'br' });
+      assert.equal(reply.headers['content-encoding'], 'br');
+      assert.equal(decoded(reply).toString(), stale ? script : `/* ${name} */`, name);
     }
   });
 

@@ -4,8 +4,11 @@
 // the category documents as their own files, and the offline worker.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -110,6 +113,28 @@ async function writeServiceWorker(outputDir) {
   console.log(`offline worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
 
+const brotli = promisify(zlib.brotliCompress);
+
+/**
+ * `<script>.br` beside each script, at brotli's best quality (a tenth smaller than what a
+ * server compressing each reply on the fly affords): a host sends it to browsers that take
+ * brotli, as scripts/serve_web.mjs does. The scripts run in parallel on the thread pool.
+ */
+async function precompressScripts(outputDir) {
+  const folder = join(outputDir, '_expo/static/js/web');
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  await Promise.all(
+    scripts.map(async (name) => {
+      const bytes = readFileSync(join(folder, name));
+      const params = {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      await writeFile(join(folder, `${name}.br`), await brotli(bytes, { params }));
+    }),
+  );
+}
+
 export async function exportWeb(outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     stdio: 'inherit',
@@ -120,6 +145,6 @@ export async function exportWeb(outputDir = 'dist') {
   const fontHref = webFontHref(outputDir);
   addFirstScreen(outputDir, fontHref);
   addPreloads(outputDir, fontHref);
-  await writeServiceWorker(outputDir);
+  await Promise.all([writeServiceWorker(outputDir), precompressScripts(outputDir)]);
   return outputDir;
 }

@@ -118,13 +118,17 @@ export function serveWeb(folder, port = 0, host = '127.0.0.1') {
   /** The file's bytes in the encoding, compressed once per version of the file. */
   function encoded(file, encoding) {
     const key = `${encoding} ${file.path} ${file.stat.mtimeMs} ${file.stat.size}`;
-    if (!compressed.has(key)) {
-      compressed.set(
-        key,
-        fs.readFile(file.path).then((bytes) => ENCODERS[encoding](bytes)),
-      );
-    }
+    if (!compressed.has(key)) compressed.set(key, compress(file, encoding));
     return compressed.get(key);
+  }
+
+  /** The export's own `.br` beside the file when it is as new as the file; else made now. */
+  async function compress(file, encoding) {
+    if (encoding === 'br') {
+      const ready = await fileAt(`${file.path}.br`);
+      if (ready && ready.stat.mtimeMs >= file.stat.mtimeMs) return fs.readFile(ready.path);
+    }
+    return ENCODERS[encoding](await fs.readFile(file.path));
   }
 
   async function answer(request, response) {
