@@ -8,7 +8,14 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openCategories, twoColourPng } from './support.mjs';
+import {
+  closeApp,
+  closeBrowser,
+  holdMainScript,
+  openApp,
+  openCategories,
+  twoColourPng,
+} from './support.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 const CATEGORIA = 'Aniversário para Mãe';
@@ -185,6 +192,22 @@ async function openAllFavourites(page) {
 }
 
 for (const colorScheme of ['light', 'dark']) {
+  test(`no axe-core violation on index.html's copy of the list, shown while the script is held back (${colorScheme})`, async () => {
+    let release = () => {};
+    const page = await openApp({
+      colorScheme,
+      serviceWorkers: 'block',
+      waitUntil: 'commit',
+      beforeLoad: async (page) => {
+        release = await holdMainScript(page);
+      },
+    });
+    await page.locator('#first-screen').waitFor({ timeout: 20000 });
+    assert.deepEqual(await audit(page, 'cópia da lista'), []);
+    release();
+    await closeApp(page);
+  });
+
   test(`no axe-core violation on any screen or state (${colorScheme})`, async () => {
     const page = await openCategories({ colorScheme });
     const violations = [];

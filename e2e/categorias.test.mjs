@@ -9,6 +9,7 @@ import {
   closeBrowser,
   differingPixels,
   eventually,
+  holdMainScript,
   openApp,
   openCategories,
 } from './support.mjs';
@@ -191,21 +192,6 @@ test('dark mode: the list is drawn on the dark background', async () => {
   await closeApp(page);
 });
 
-/**
- * The main script is answered only once `release()` is called: a phone whose connection or
- * processor is slow. Returns that function.
- */
-async function holdScript(page) {
-  /** @type {(value?: unknown) => void} */
-  let release = () => {};
-  const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
-}
-
 /** Opens the app with its script held back, until index.html's copy of the list shows. */
 async function openWithScriptHeld(options) {
   let release = () => {};
@@ -215,7 +201,7 @@ async function openWithScriptHeld(options) {
     waitUntil: 'commit',
     beforeLoad: async (page) => {
       await page.addInitScript(launchTimes);
-      release = await holdScript(page);
+      release = await holdMainScript(page);
     },
   });
   const copy = page.locator('#first-screen');
@@ -319,7 +305,7 @@ test("a returning user: the copy opens at the remembered row, as the app's list 
   await page.getByRole('tab', { name: 'Todas', exact: true }).waitFor();
 
   await page.addInitScript(launchTimes);
-  const release = await holdScript(page);
+  const release = await holdMainScript(page);
   await page.reload({ waitUntil: 'commit' });
   const copy = page.locator('#first-screen');
   await copy.waitFor({ timeout: 20000 });

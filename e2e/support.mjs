@@ -60,6 +60,21 @@ export async function openApp({
   return page;
 }
 
+/**
+ * The main script is answered only once `release()` is called: a phone whose connection or
+ * processor is slow. Returns that function.
+ */
+export async function holdMainScript(page) {
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 /** Opens the app and waits past the splash until the category list shows. */
 export async function openCategories(options) {
   const page = await openApp(options);
