@@ -2,7 +2,8 @@
 // Writes the web build's fonts into assets/fonts/web/ as WOFF2 (the output is committed;
 // the phone builds keep the TTFs). Text fonts are cut down to the Latin range Portuguese
 // needs, except those whose licence reserves their name: the OFL lets a reserved name
-// stay only on an unmodified font, so those are only re-encoded, glyph for glyph. Icon
+// stay only on an unmodified font, so those are only re-encoded, glyph for glyph; the one
+// the first screen needs (the title's) is cut down all the same and renamed inside. Icon
 // fonts keep just the glyphs the app names in its source, and each gets the matching small
 // glyph map (name → code point) in place of the icon set's full one.
 //   node scripts/gen_web_fonts.mjs          writes the files
@@ -46,10 +47,13 @@ const LATIN = [
   [0xfffd, 0xfffd],
 ];
 
-/** Output name, source file, and the reserved font name its licence declares, if any. */
+/**
+ * Output name, source file, and the reserved font name its licence declares, if any. A font
+ * whose reserved name is followed by a new name is cut down and carries the new one.
+ */
 const TEXT_FONTS = [
   ['HappyMonkey', ownFont('happy_monkey/HappyMonkey-Regular.ttf'), 'Happy Monkey'],
-  ['Quincho', ownFont('quincho/Quincho.ttf'), 'Lobster'],
+  ['Quincho', ownFont('quincho/Quincho.ttf'), 'Lobster', 'Quincho'],
   ['Acme', googleFont('acme/400Regular/Acme_400Regular.ttf'), 'Acme'],
   ['Cookie', googleFont('cookie/400Regular/Cookie_400Regular.ttf'), 'Cookie'],
   ['Gotu', googleFont('gotu/Gotu_400Regular.ttf')],
@@ -125,14 +129,115 @@ export function iconNamesUsed(set, source = namesInSource()) {
     .map((name) => [name, glyphs[name]]);
 }
 
+// Name records that name the font (family, unique id, full and PostScript names, their
+// typographic forms); copyright, trademark and licence records stay as they are.
+const NAMING_RECORDS = new Set([1, 3, 4, 6, 16, 17, 18, 21, 22]);
+// Kept through the cut with the names: the trademark and licence records.
+const KEPT_RECORDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+
+/** Sum of the big-endian 32-bit words, zero-padded (the SFNT checksum). */
+function checksum(bytes) {
+  const padded = Buffer.concat([bytes, Buffer.alloc((4 - (bytes.length % 4)) % 4)]);
+  let sum = 0;
+  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
+  return sum;
+}
+
+/** The SFNT's tables by tag. */
+function sfntTables(font) {
+  const tables = new Map();
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const record = 12 + 16 * i;
+    const [offset, length] = [font.readUInt32BE(record + 8), font.readUInt32BE(record + 12)];
+    tables.set(font.toString('latin1', record, record + 4), font.subarray(offset, offset + length));
+  }
+  return tables;
+}
+
+/** An SFNT of these tables: sorted directory, aligned tables, checksums, head's adjustment. */
+function sfntOf(version, tables) {
+  const tags = [...tables.keys()].sort();
+  const count = tags.length;
+  const power = 2 ** Math.floor(Math.log2(count));
+  const header = Buffer.alloc(12 + 16 * count);
+  header.writeUInt32BE(version, 0);
+  header.writeUInt16BE(count, 4);
+  header.writeUInt16BE(power * 16, 6);
+  header.writeUInt16BE(Math.log2(power), 8);
+  header.writeUInt16BE(count * 16 - power * 16, 10);
+  const bodies = [];
+  let offset = header.length;
+  tags.forEach((tag, i) => {
+    const table = Buffer.from(tables.get(tag));
+    if (tag === 'head') table.writeUInt32BE(0, 8);
+    const record = 12 + 16 * i;
+    header.write(tag, record, 'latin1');
+    header.writeUInt32BE(checksum(table), record + 4);
+    header.writeUInt32BE(offset, record + 8);
+    header.writeUInt32BE(table.length, record + 12);
+    const padded = Buffer.concat([table, Buffer.alloc((4 - (table.length % 4)) % 4)]);
+    bodies.push(padded);
+    offset += padded.length;
+  });
+  const font = Buffer.concat([header, ...bodies]);
+  const head = font.readUInt32BE(12 + 16 * tags.indexOf('head') + 8);
+  font.writeUInt32BE((0xb1b0afba - checksum(font)) >>> 0, head + 8);
+  return font;
+}
+
+/** The name table with `from` (and its form without spaces) replaced in the naming records. */
+function renamedNameTable(name, from, to) {
+  const count = name.readUInt16BE(2);
+  const storage = name.readUInt16BE(4);
+  const records = [];
+  const strings = [];
+  let offset = 0;
+  for (let i = 0; i < count; i += 1) {
+    const at = 6 + 12 * i;
+    const [platform, encoding, language, id, length, start] = [0, 2, 4, 6, 8, 10].map((k) =>
+      name.readUInt16BE(at + k),
+    );
+    let text = name.subarray(storage + start, storage + start + length);
+    if (NAMING_RECORDS.has(id)) {
+      const wide = platform === 0 || platform === 3;
+      const plain = wide ? Buffer.from(text).swap16().toString('utf16le') : text.toString('latin1');
+      const renamed = plain.replaceAll(from, to).replaceAll(from.replaceAll(' ', ''), to);
+      text = wide ? Buffer.from(renamed, 'utf16le').swap16() : Buffer.from(renamed, 'latin1');
+    }
+    records.push([platform, encoding, language, id, text.length, offset]);
+    strings.push(text);
+    offset += text.length;
+  }
+  const table = Buffer.alloc(6 + 12 * count);
+  table.writeUInt16BE(count, 2);
+  table.writeUInt16BE(table.length, 4);
+  records.forEach((record, i) =>
+    record.forEach((value, k) => table.writeUInt16BE(value, 6 + 12 * i + 2 * k)),
+  );
+  return Buffer.concat([table, ...strings]);
+}
+
+/** A reserved-name font cut down to `text` under a name of its own, as WOFF2. */
+async function cutDownRenamed(font, text, reserved, renamed) {
+  const options = { targetFormat: /** @type {const} */ ('sfnt'), preserveNameIds: KEPT_RECORDS };
+  const sfnt = Buffer.from(await subsetFont(font, text, options));
+  const tables = sfntTables(sfnt);
+  tables.set('name', renamedNameTable(tables.get('name'), reserved, renamed));
+  return fontverter.convert(sfntOf(sfnt.readUInt32BE(0), tables), 'woff2');
+}
+
+/** A text font as the web build ships it (see the top of this file). */
+function webTextFont(font, latin, reserved, renamed) {
+  if (renamed) return cutDownRenamed(font, latin, reserved, renamed);
+  if (reserved) return fontverter.convert(font, 'woff2');
+  return subsetFont(font, latin, { targetFormat: 'woff2' });
+}
+
 async function webFonts() {
   const files = [];
   const latin = latinText();
-  for (const [name, source, reserved] of TEXT_FONTS) {
-    const font = readFileSync(source);
-    const woff2 = reserved
-      ? await fontverter.convert(font, 'woff2')
-      : await subsetFont(font, latin, { targetFormat: 'woff2' });
+  for (const [name, source, reserved, renamed] of TEXT_FONTS) {
+    const woff2 = await webTextFont(readFileSync(source), latin, reserved, renamed);
     files.push([`${name}.woff2`, woff2]);
   }
   const source = namesInSource();
