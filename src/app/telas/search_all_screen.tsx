@@ -1,34 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, computed, computedStruct, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import { searchIndex } from '../repository/search_index';
 import type { Services } from '../services';
-import { AppTheme, darkTheme, lightTheme, useAppTheme } from '../theme';
-import {
-  type SearchIndex,
-  searchWords,
-  type SearchResult,
-  highlightSpans,
-} from '../util/message_search';
+import { AppTheme, useAppTheme } from '../theme';
+import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
 import { useScreenState } from '../util/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
-import { highlightedPiece, type HighlightStyle } from './components/highlighted_piece';
+import { ResultRows } from './components/search_result_rows';
+import type { SearchRow } from './components/search_results';
 
 export const SEARCH_HINT = 'Buscar em todas as frases';
 export const NO_RESULTS = 'Nenhuma frase encontrada.';
-
-/** A row of the results: a category's heading or one of its messages. */
-export type SearchRow =
-  | { tipo: 'categoria'; nomeCategoria: string; quantidade: number }
-  | { tipo: 'frase'; resultado: SearchResult };
 
 /** What the screen's body shows. */
 type Vista = 'falhou' | 'carregando' | 'convite' | 'nada' | 'resultados';
@@ -206,122 +195,6 @@ export class _SearchAllScreenState {
   }
 }
 
-/** Colours of the rows, made once per theme: a row gets no style object of its own. */
-function rowStyles(theme: AppTheme) {
-  const destaque: HighlightStyle = theme.dark
-    ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)', fontWeight: '700' }
-    : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)', fontWeight: '700' };
-  const cores = StyleSheet.create({
-    card: { backgroundColor: theme.card },
-    texto: { color: theme.text },
-    summary: { color: theme.text },
-    categoria: { color: theme.accentOnTint },
-  });
-  return { ...cores, destaque };
-}
-const lightRows = rowStyles(lightTheme);
-const darkRows = rowStyles(darkTheme);
-const rowsOf = (theme: AppTheme) => (theme.dark ? darkRows : lightRows);
-
-/**
- * The message with every place where a searched word occurs drawn in the brand colour.
- * It alone follows the words typed: the card around it is drawn once.
- */
-const HighlightedText = observer(function HighlightedText({
-  texto,
-  state,
-  theme,
-}: {
-  texto: string;
-  state: _SearchAllScreenState;
-  theme: AppTheme;
-}) {
-  const cores = rowsOf(theme);
-  const partes = [];
-  let desde = 0;
-  for (const [inicio, fim] of highlightSpans(texto, state.palavras)) {
-    if (inicio > desde) partes.push(texto.slice(desde, inicio));
-    partes.push(highlightedPiece(inicio, texto.slice(inicio, fim), cores.destaque));
-    desde = fim;
-  }
-  if (desde < texto.length) partes.push(texto.slice(desde));
-  return <Text style={[styles.texto, cores.texto]}>{partes}</Text>;
-});
-
-const ResultCard = memo(function ResultCard({
-  resultado,
-  state,
-  theme,
-}: {
-  resultado: SearchResult;
-  state: _SearchAllScreenState;
-  theme: AppTheme;
-}) {
-  const cores = rowsOf(theme);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void state.openResult(resultado)}
-      android_ripple={{ color: theme.divider }}
-      style={({ pressed }) => [styles.card, cores.card, pressed && styles.cardPressed]}
-    >
-      <HighlightedText texto={resultado.texto} state={state} theme={theme} />
-    </Pressable>
-  );
-});
-
-const CategoryHeading = memo(function CategoryHeading({
-  nome,
-  quantidade,
-  theme,
-}: {
-  nome: string;
-  quantidade: number;
-  theme: AppTheme;
-}) {
-  return (
-    <Text accessibilityRole="header" style={[styles.categoria, rowsOf(theme).categoria]}>
-      {nome} ({quantidade})
-    </Text>
-  );
-});
-
-const Summary = observer(function Summary({
-  state,
-  theme,
-}: {
-  state: _SearchAllScreenState;
-  theme: AppTheme;
-}) {
-  return <Text style={[styles.summary, rowsOf(theme).summary]}>{state.summary}</Text>;
-});
-
-const ResultRows = observer(function ResultRows({
-  state,
-  theme,
-}: {
-  state: _SearchAllScreenState;
-  theme: AppTheme;
-}) {
-  return state.shownRows.map((linha) =>
-    linha.tipo === 'categoria' ? (
-      <CategoryHeading
-        key={`c:${linha.nomeCategoria}`}
-        nome={linha.nomeCategoria}
-        quantidade={linha.quantidade}
-        theme={theme}
-      />
-    ) : (
-      <ResultCard
-        key={`f:${linha.resultado.nomeCategoria}:${linha.resultado.occurrence}:${linha.resultado.texto}`}
-        resultado={linha.resultado}
-        state={state}
-        theme={theme}
-      />
-    ),
-  );
-});
-
 /**
  * A plain scroll view that grows: a virtualised list measured its frame synchronously at
  * every keystroke, which forced a layout of the whole page each time. It is drawn once;
@@ -343,8 +216,7 @@ function Results({ state, theme }: { state: _SearchAllScreenState; theme: AppThe
         if (restante < layoutMeasurement.height) state.showMore();
       }}
     >
-      <Summary state={state} theme={theme} />
-      <ResultRows state={state} theme={theme} />
+      <ResultRows source={state} theme={theme} />
     </ScrollView>
   );
 }
@@ -421,22 +293,4 @@ const styles = StyleSheet.create({
   aviso: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center', lineHeight: 24 },
   tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   listContent: { paddingBottom: 12 },
-  summary: { fontFamily: HAPPY_MONKEY, fontSize: 14, paddingHorizontal: 20, paddingTop: 12 },
-  categoria: {
-    fontFamily: HAPPY_MONKEY,
-    fontSize: 16,
-    fontWeight: '700',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 4,
-  },
-  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
-  cardPressed: { opacity: 0.7 },
-  texto: {
-    fontFamily: HAPPY_MONKEY,
-    fontSize: 16,
-    lineHeight: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
 });
