@@ -11,9 +11,8 @@ import { after, test } from 'node:test';
 import {
   closeApp,
   closeBrowser,
-  holdMainScript,
-  openApp,
   openCategories,
+  openWithScriptHeld,
   twoColourPng,
 } from './support.mjs';
 
@@ -193,16 +192,7 @@ async function openAllFavourites(page) {
 
 for (const colorScheme of ['light', 'dark']) {
   test(`no axe-core violation on index.html's copy of the list, shown while the script is held back (${colorScheme})`, async () => {
-    let release = () => {};
-    const page = await openApp({
-      colorScheme,
-      serviceWorkers: 'block',
-      waitUntil: 'commit',
-      beforeLoad: async (page) => {
-        release = await holdMainScript(page);
-      },
-    });
-    await page.locator('#first-screen').waitFor({ timeout: 20000 });
+    const { page, release } = await openWithScriptHeld({ colorScheme });
     assert.deepEqual(await audit(page, 'cópia da lista'), []);
     release();
     await closeApp(page);

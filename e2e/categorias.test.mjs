@@ -12,6 +12,7 @@ import {
   holdMainScript,
   openApp,
   openCategories,
+  openWithScriptHeld,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -192,23 +193,6 @@ test('dark mode: the list is drawn on the dark background', async () => {
   await closeApp(page);
 });
 
-/** Opens the app with its script held back, until index.html's copy of the list shows. */
-async function openWithScriptHeld(options) {
-  let release = () => {};
-  const page = await openApp({
-    ...options,
-    serviceWorkers: 'block',
-    waitUntil: 'commit',
-    beforeLoad: async (page) => {
-      await page.addInitScript(launchTimes);
-      release = await holdMainScript(page);
-    },
-  });
-  const copy = page.locator('#first-screen');
-  await copy.waitFor({ timeout: 20000 });
-  return { page, copy, release };
-}
-
 /** The copy's first row whose top is inside its list, as `rowsOnScreen` counts them. */
 function copyTopRow(copy) {
   return copy.locator('.fs-list').evaluate((list) => {
@@ -221,7 +205,10 @@ function copyTopRow(copy) {
 
 for (const colorScheme of ['light', 'dark']) {
   test(`a slow script: after the splash's 3 s index.html's copy of the list shows, and the app takes it over in place (${colorScheme})`, async () => {
-    const { page, copy, release } = await openWithScriptHeld({ colorScheme });
+    const { page, copy, release } = await openWithScriptHeld({
+      colorScheme,
+      beforeLoad: (page) => page.addInitScript(launchTimes),
+    });
     const { paint, shown } = await page.evaluate(() => /** @type {any} */ (window).__launch);
     assert.ok(shown - paint >= 3000, `copy shown ${shown - paint} ms after the first paint`);
     // It is what a screen reader and the keyboard reach; the app's page under it is inert.

@@ -75,6 +75,27 @@ export async function holdMainScript(page) {
   return () => release();
 }
 
+/**
+ * Opens the app with its main script held back, until index.html's copy of the list shows.
+ * `release()` lets the script through.
+ * @param {Parameters<typeof openApp>[0]} [options]
+ */
+export async function openWithScriptHeld({ beforeLoad = async (_page) => {}, ...options } = {}) {
+  let release = () => {};
+  const page = await openApp({
+    ...options,
+    serviceWorkers: 'block',
+    waitUntil: 'commit',
+    beforeLoad: async (page) => {
+      await beforeLoad(page);
+      release = await holdMainScript(page);
+    },
+  });
+  const copy = page.locator('#first-screen');
+  await copy.waitFor({ timeout: 20000 });
+  return { page, copy, release };
+}
+
 /** Opens the app and waits past the splash until the category list shows. */
 export async function openCategories(options) {
   const page = await openApp(options);
