@@ -286,7 +286,8 @@ test('what was pressed and scrolled on the copy is carried out once the app has 
 });
 
 test("a returning user: the copy opens at the remembered row, as the app's list does", async () => {
-  const page = await openCategories();
+  // The worker would answer the reload from its cache, past the hold on the script.
+  const page = await openCategories({ serviceWorkers: 'block' });
   await (await openSearch(page)).fill('dia');
   await page.getByText('Bom dia quinta com Deus', { exact: true }).click();
   await page.getByRole('tab', { name: 'Todas', exact: true }).waitFor();

@@ -1,6 +1,6 @@
 // @ts-check
-// Browser tests: build the web app, serve it, and run every e2e/*.test.mjs against it in
-// Debian's Chromium (driven by playwright-core).
+// Browser tests: build the web app, serve it, and run every e2e/*.test.mjs (or the files
+// named on the command line) against it in Debian's Chromium (driven by playwright-core).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,9 +13,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const output = process.env.E2E_DIST ?? 'dist-e2e';
 const folder = process.env.E2E_SKIP_EXPORT ? output : await exportWeb(output);
 const { server, url } = await serveWeb(folder);
-const files = readdirSync(here)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join(here, name));
+// `node e2e/run.mjs e2e/x.test.mjs …` runs only the files named.
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync(here)
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => join(here, name));
 // Asynchronous, so this process goes on serving the pages while the tests run.
 const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',

@@ -62,7 +62,8 @@ export async function openApp({
 
 /**
  * The main script is answered only once `release()` is called: a phone whose connection or
- * processor is slow. Returns that function.
+ * processor is slow. Returns that function. The page must be opened with
+ * `serviceWorkers: 'block'`: an offline worker answers from its cache, past any route.
  */
 export async function holdMainScript(page) {
   /** @type {(value?: unknown) => void} */
