@@ -28,14 +28,19 @@ const tab = (page, label) => page.getByRole('tab', { name: label, exact: true })
 const card = (page, texto) =>
   page.getByTestId('lista-frases').getByText(texto, { exact: true }).filter({ visible: true });
 
-/** Whether the message's card is drawn inside the list's viewport. */
-async function onScreen(page, texto) {
-  const view = await page.getByTestId('lista-frases').boundingBox();
-  for (const text of await card(page, texto).all()) {
-    const box = await text.boundingBox();
-    if (box && box.y + box.height > view.y && box.y < view.y + view.height) return true;
-  }
-  return false;
+/**
+ * Whether the message's card is drawn inside the list's viewport. Read in one pass in the page:
+ * the list recycles its cells, so a card found a moment earlier may be gone by the next call.
+ */
+function onScreen(page, texto) {
+  return page.getByTestId('lista-frases').evaluate((list, texto) => {
+    const view = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[dir="auto"]')].some((text) => {
+      if (text.textContent !== texto || !text.checkVisibility()) return false;
+      const box = text.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+  }, texto);
 }
 
 /** The card's own background, that is of the list row's frame around the text. */
@@ -140,10 +145,20 @@ test('copy and re-tap on "Não usadas", twenty times, leave each message in one 
     page
       .getByTestId('lista-frases')
       .getByRole('listitem')
-      .evaluateAll((items) => items.map((item) => item.textContent));
+      // The rows drawn now: an earlier tab's list may stay in the page, hidden.
+      .evaluateAll((items) =>
+        items.filter((item) => item.checkVisibility()).map((item) => item.textContent),
+      );
   for (let round = 1; round <= 20; round += 1) {
-    const [first] = await rows();
-    await card(page, first).click();
+    const [first] = await eventually(async () => {
+      const shown = await rows();
+      assert.ok(shown.length > 0, `round ${round}: no row shown`);
+      return shown;
+    });
+    // A tap where the card is drawn (Playwright's own visibility check sometimes misses the
+    // card of a list that has just been shown again, though it is on screen).
+    const box = await card(page, first).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + 20);
     await page.getByLabel('Copiar').click();
     await page.getByRole('button', { name: 'Depois', exact: true }).click();
     await page.getByLabel('Voltar').last().click();
@@ -213,8 +228,11 @@ test('an empty tab hides the list it covers; coming back shows it as left, or an
   const page = await openCategories();
   await openCategory(page);
   await page.getByTestId('lista-frases').hover();
-  await page.mouse.wheel(0, 1500);
-  await eventually(async () => assert.notEqual(await topCard(page), todas[0]));
+  // Scrolled again on each try: a wheel turned before the list can scroll is lost.
+  await eventually(async () => {
+    await page.mouse.wheel(0, 1500);
+    assert.notEqual(await topCard(page), todas[0]);
+  });
   const deixada = await topCard(page);
 
   await tab(page, 'Usadas').click();
