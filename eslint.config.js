@@ -12,6 +12,17 @@ module.exports = [
     languageOptions: { globals: globals.node },
   },
   {
+    // The picture painter: classic scripts run in one Chromium page, each using the
+    // globals of the files loaded before it. tsc (tsconfig.tools.json) checks those names
+    // across the files, so here only unused locals are flagged.
+    files: ['scripts/pictures/**'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+    rules: {
+      'no-undef': 'off',
+      'no-unused-vars': ['warn', { vars: 'local', args: 'none', ignoreRestSiblings: true }],
+    },
+  },
+  {
     // The layers (ARCHITECTURE.md): the platform layer knows nothing of the app above it,
     // and no module reaches itself again through its imports.
     files: ['src/**', 'index.tsx'],
