@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../widgets/icons';
+import { MaterialIcons } from '../../../widgets/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND } from '../../constantes';
-import { useAppTheme } from '../../theme';
+import { BRAND } from '../../../constantes';
+import { useAppTheme } from '../../../theme';
 
 /** Past this many pixels of hidden content an edge shows its arrow. */
 const SLACK = 4;

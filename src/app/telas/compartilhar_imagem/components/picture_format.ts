@@ -1,4 +1,4 @@
-import { _translate, type Matrix4, multiply, type Point } from '../../util/matrix4';
+import { _translate, type Matrix4, multiply, type Point } from '../../../util/matrix4';
 
 export type FormatName = 'Original' | 'Quadrado' | 'Retrato' | 'Stories';
 
