@@ -1,6 +1,6 @@
 import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
 import { find, register, remove } from '../../src/app/controllers/registry';
-import { ScroolPositionController } from '../../src/app/controllers/scroll_position_controller';
+import { ScrollPositionController } from '../../src/app/controllers/scroll_position_controller';
 
 describe('holder registry', () => {
   afterEach(() => remove(CategoriaSelecionadaController));
@@ -17,10 +17,10 @@ describe('holder registry', () => {
 
   it('keeps holders of different types apart', () => {
     const categoria = register(new CategoriaSelecionadaController());
-    const posicao = register(new ScroolPositionController());
-    expect(find(ScroolPositionController)).toBe(posicao);
+    const posicao = register(new ScrollPositionController());
+    expect(find(ScrollPositionController)).toBe(posicao);
     expect(find(CategoriaSelecionadaController)).toBe(categoria);
-    remove(ScroolPositionController);
+    remove(ScrollPositionController);
   });
 });
 

@@ -19,7 +19,7 @@ function _abreAppStore(services: Services): void {
   void services.platform.openStoreListing(settings.appStoreId);
 }
 
-function _buttomCard(close: () => void, services: Services) {
+function _buttonCard(close: () => void, services: Services) {
   const ajudar = () => {
     _salvaStatusQualificacao(services);
     close();
@@ -49,7 +49,7 @@ function _buttomCard(close: () => void, services: Services) {
 
 /** Asks for a store rating; "Ajudar" stops the automatic prompts for good. */
 export function CustomRateDialog({ close }: { close: () => void }) {
-  return _buttomCard(close, useServices());
+  return _buttonCard(close, useServices());
 }
 
 const styles = StyleSheet.create({

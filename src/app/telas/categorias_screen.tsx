@@ -192,7 +192,7 @@ export class _CategoriasScreenState {
     await linkLauncher.openURL(link);
   }
 
-  _operEmail(): Promise<void> {
+  _openEmail(): Promise<void> {
     return this.services.platform.mailComposer.compose({
       recipients: [settings.contactEmail],
       subject: ASSUNTO_EMAIL,
@@ -310,7 +310,7 @@ function DrawerEntry({
   );
 }
 
-function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
+function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
   const entry = (icon: ReactNode, title: string, onPress: () => void) => (
     <DrawerEntry key={title} icon={icon} title={title} onPress={onPress} theme={theme} />
   );
@@ -340,7 +340,7 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
           void state._launchURL(settings.twitterUrl);
         })}
         {Platform.OS === 'android' &&
-          entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._operEmail())}
+          entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._openEmail())}
         {entry(material('info'), 'Sobre', () => {
           state._fechaDrawer();
           state._showAboutDialog();
@@ -360,7 +360,7 @@ export const CategoriasScreen = observer(function CategoriasScreen() {
       <View role="main" style={styles.body}>
         <PausedWhileCovered>{_carregaListaCategorias(state, theme)}</PausedWhileCovered>
       </View>
-      {_buldDrawer(state, theme)}
+      {_buildDrawer(state, theme)}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ScroolPositionController } from '../controllers/scroll_position_controller';
+import { ScrollPositionController } from '../controllers/scroll_position_controller';
 import type { PreferencesConnector } from '../preferences/preferences_connector';
 import type { SearchList } from './search_list';
 
@@ -10,7 +10,7 @@ import type { SearchList } from './search_list';
  * opens at the remembered row on every visit.
  */
 export class RememberedRow<T> {
-  readonly scrollPosition = new ScroolPositionController();
+  readonly scrollPosition = new ScrollPositionController();
   posicaoLida = false;
 
   constructor(

@@ -6,7 +6,7 @@ import type { Rect } from '../../../platform/share_file';
 import {
   CompartilharImagemController,
   type TextAlign,
-} from '../../controllers/campartilhar_imagem_controller';
+} from '../../controllers/compartilhar_imagem_controller';
 import { fontReady, loadComposerFonts } from '../../fonts';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';

@@ -3,7 +3,7 @@ import { type ComponentProps, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
-import type { TextAlign } from '../../../controllers/campartilhar_imagem_controller';
+import type { TextAlign } from '../../../controllers/compartilhar_imagem_controller';
 import type { _CompartilharImagem } from '../state';
 import { ScrollHintRow } from './scroll_hint_row';
 import { ICON_SIZE, PANEL_HEIGHT } from './layout';

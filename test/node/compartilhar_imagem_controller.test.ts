@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { fontNames } from '../../src/app/constantes';
-import { CompartilharImagemController } from '../../src/app/controllers/campartilhar_imagem_controller';
+import { CompartilharImagemController } from '../../src/app/controllers/compartilhar_imagem_controller';
 import { argbToCss } from '../../src/app/util/argb_color';
 import { shuffle } from '../../src/app/util/shuffle';
 
