@@ -205,7 +205,7 @@ describe('CategoriasScreen list and search', () => {
     await fireEvent.press(screen.getByText(alvo));
 
     expect((await store()).getInt('Categorias')).toBe(7);
-    expect(find(CategoriaSelecionadaController).nomeCategoria).toBe(`${alvo}key`);
+    expect(find(CategoriaSelecionadaController).scrollPositionKey).toBe(`${alvo}key`);
     expect(analytics).toContain(`event ${alvo}`);
     expect(push).toHaveBeenCalledWith('/FrasesScreen', { nome: alvo });
 

@@ -51,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the category as the categories screen does: the holder first, then the screen. */
 async function openCategory(nome: string, listed = true, using = services) {
-  holder.nomeCategoria = nome;
+  holder.select(nome);
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome } }} />
@@ -113,7 +113,7 @@ const sorted = (texts: string[]) => [...texts].sort();
 describe('_FrasesScreenState', () => {
   it('starts on "Todas" with the category imported, newest first, and reports the screen', async () => {
     const nome = 'Rui Barbosa';
-    holder.nomeCategoria = nome;
+    holder.select(nome);
     const documento = (await DatabaseRepository.db.pegaFraseJson(nome)).frases!;
     const state = new _FrasesScreenState(nome, services);
     expect(state.carregando).toBe(true);
@@ -125,7 +125,7 @@ describe('_FrasesScreenState', () => {
   });
 
   it('shows only the latest requested load when tab loads overlap', async () => {
-    holder.nomeCategoria = 'Victor Hugo';
+    holder.select('Victor Hugo');
     const state = new _FrasesScreenState('Victor Hugo', services);
     await state.initState();
     const lentas: ((frases: Frase[]) => void)[] = [];
@@ -149,7 +149,7 @@ describe('_FrasesScreenState', () => {
 
   it('shows a tab seen before from memory while no mark has changed, and reads it again after one', async () => {
     const nome = 'Sêneca';
-    holder.nomeCategoria = nome;
+    holder.select(nome);
     const state = new _FrasesScreenState(nome, services);
     await state.initState();
     state._onItemTapped(2);

@@ -58,11 +58,11 @@ describe('CompartilharImagemController', () => {
     expect(visited).toEqual(['colours', 'tools', 'fonts', 'tools', 'colours', 'tools']);
   });
 
-  it.each(['setShadowTextEnable', 'setBackgroundTextEnable'] as const)(
+  it.each(['toggleShadowText', 'toggleBackgroundText'] as const)(
     '%s toggles, and two taps return to the start',
     (toggle) => {
       const holder = new CompartilharImagemController();
-      const field = toggle === 'setShadowTextEnable' ? 'shadowTextEnable' : 'backgroundTextEnable';
+      const field = toggle === 'toggleShadowText' ? 'shadowTextEnable' : 'backgroundTextEnable';
       holder[toggle]();
       expect(holder[field]).toBe(false);
       holder[toggle]();

@@ -27,8 +27,8 @@ describe('holder registry', () => {
 describe('CategoriaSelecionadaController', () => {
   it('starts at Agradecimentoskey and appends "key" to the name written', () => {
     const holder = new CategoriaSelecionadaController();
-    expect(holder.nomeCategoria).toBe('Agradecimentoskey');
-    holder.nomeCategoria = 'Bom Dia';
-    expect(holder.nomeCategoria).toBe('Bom Diakey');
+    expect(holder.scrollPositionKey).toBe('Agradecimentoskey');
+    holder.select('Bom Dia');
+    expect(holder.scrollPositionKey).toBe('Bom Diakey');
   });
 });

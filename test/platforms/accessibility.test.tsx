@@ -37,7 +37,7 @@ const ancestors = (node: TestInstance) => {
 const roleOf = (node: TestInstance) => node.props.role ?? node.props.accessibilityRole;
 
 test(`${Platform.OS}: the phrases screen has its heading, tabs and a list of rows`, async () => {
-  register(new CategoriaSelecionadaController()).nomeCategoria = CATEGORIA;
+  register(new CategoriaSelecionadaController()).select(CATEGORIA);
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome: CATEGORIA } }} />

@@ -1,24 +1,18 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /**
- * The category chosen on the categories screen, as the preferences key of its
+ * The category chosen on the categories screen, kept as the preferences key of its
  * remembered message position: the display name followed by "key".
  */
 export class CategoriaSelecionadaController {
-  private _nomeCategoria = 'Agradecimentoskey';
+  scrollPositionKey = 'Agradecimentoskey';
 
   constructor() {
-    makeObservable<this, '_nomeCategoria'>(this, {
-      _nomeCategoria: observable,
-      nomeCategoria: computed,
-    });
+    makeObservable(this, { scrollPositionKey: observable, select: action });
   }
 
-  get nomeCategoria(): string {
-    return this._nomeCategoria;
-  }
-
-  set nomeCategoria(nome: string) {
-    this._nomeCategoria = `${nome}key`;
+  /** Chooses the category by its display name. */
+  select(nome: string): void {
+    this.scrollPositionKey = `${nome}key`;
   }
 }

@@ -26,7 +26,7 @@ export class PreferencesConnector {
   }
 
   /** The list position stored under the key; absent when none was ever stored. */
-  async leScrollPosition(key: string): Promise<number | undefined> {
+  async getScrollPosition(key: string): Promise<number | undefined> {
     return (await PreferencesStore.getInstance()).getInt(key);
   }
 

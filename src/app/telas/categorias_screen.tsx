@@ -101,7 +101,7 @@ export class _CategoriasScreenState {
   }
 
   get carregando(): boolean {
-    return this.posicao.carregando;
+    return this.posicao.loading;
   }
 
   _abreDrawer(): void {
@@ -122,7 +122,7 @@ export class _CategoriasScreenState {
   _abreCategoria(categoria: Categoria, index: number): void {
     void this._salvaPosicaoScroll(index);
     const nome = categoria.nome ?? '';
-    this.categoriaSelecionada.nomeCategoria = nome;
+    this.categoriaSelecionada.select(nome);
     void this.services.analytics.sendAnalyticsEvent(nome);
     this.services.navigation.push('/FrasesScreen', { nome });
   }
@@ -156,7 +156,7 @@ export class _CategoriasScreenState {
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.posicao.salva(CATEGORIAS, index);
+    return this.posicao.save(CATEGORIAS, index);
   }
 
   /** The search in every message; a category search typed so far goes along. */

@@ -130,7 +130,7 @@ export class _FrasesScreenState {
   }
 
   initializePreference(): Promise<void> {
-    return this.posicao.initializePreference(this.categoriaSelecionada.nomeCategoria);
+    return this.posicao.initializePreference(this.categoriaSelecionada.scrollPositionKey);
   }
 
   _setAppBarTitle(): void {
@@ -204,7 +204,7 @@ export class _FrasesScreenState {
   }
 
   get carregando(): boolean {
-    return this.posicao.carregando;
+    return this.posicao.loading;
   }
 
   get textoAbaVazia(): string {
@@ -218,7 +218,7 @@ export class _FrasesScreenState {
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.posicao.salva(this.categoriaSelecionada.nomeCategoria, index);
+    return this.posicao.save(this.categoriaSelecionada.scrollPositionKey, index);
   }
 
   /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */

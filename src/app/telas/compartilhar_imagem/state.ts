@@ -217,12 +217,12 @@ export class _CompartilharImagem {
 
   alternaFundoTexto(): void {
     void this.services.analytics.sendAnalyticsEvent('Removeu background do texto');
-    this.controller.setBackgroundTextEnable();
+    this.controller.toggleBackgroundText();
   }
 
   alternaSombraTexto(): void {
     void this.services.analytics.sendAnalyticsEvent('Removeu sombra do texto');
-    this.controller.setShadowTextEnable();
+    this.controller.toggleShadowText();
   }
 
   abreCores(): void {

@@ -23,14 +23,20 @@ import { useScreenState } from '../../util/use_screen_state';
 import { IconButton } from '../../widgets/icon_button';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';
-import { _SelecionarImageFundo } from './state';
+import { _SelecionarImagemFundoScreenState } from './state';
 
 const isAndroid = Platform.OS === 'android';
 
 const STRIP_HEIGHT = 60;
 const COLUMNS = 3;
 
-function CameraButton({ state, theme }: { state: _SelecionarImageFundo; theme: AppTheme }) {
+function CameraButton({
+  state,
+  theme,
+}: {
+  state: _SelecionarImagemFundoScreenState;
+  theme: AppTheme;
+}) {
   return (
     <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
       {isAndroid ? (
@@ -68,7 +74,7 @@ function CircularProgress() {
 }
 
 const CategoryStrip = observer(function CategoryStrip(props: {
-  state: _SelecionarImageFundo;
+  state: _SelecionarImagemFundoScreenState;
   theme: AppTheme;
 }) {
   const { state, theme } = props;
@@ -109,7 +115,7 @@ const CategoryStrip = observer(function CategoryStrip(props: {
 
 /** One grid cell: starts its picture's task when built and shows where that task stands. */
 function PictureCell(props: {
-  state: _SelecionarImageFundo;
+  state: _SelecionarImagemFundoScreenState;
   folderUrl: string;
   name: string;
   size: number;
@@ -139,7 +145,11 @@ function PictureCell(props: {
   );
 }
 
-const PictureGrid = observer(function PictureGrid({ state }: { state: _SelecionarImageFundo }) {
+const PictureGrid = observer(function PictureGrid({
+  state,
+}: {
+  state: _SelecionarImagemFundoScreenState;
+}) {
   const { width } = useWindowDimensions();
   const { folderUrl, revision } = state.controller;
   const size = width / COLUMNS;
@@ -165,7 +175,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/SelecionarImagemFundoS
 /** The background chooser: photo categories as chips over a grid of their 36 thumbnails. */
 export function SelecionarImagemFundoScreen({ route }: Props) {
   const state = useScreenState(
-    (services) => new _SelecionarImageFundo(route.params.text, services),
+    (services) => new _SelecionarImagemFundoScreenState(route.params.text, services),
   );
   const theme = useAppTheme();
 

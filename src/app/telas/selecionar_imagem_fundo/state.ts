@@ -12,7 +12,7 @@ import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 
 /** The behaviour of the background chooser: categories, picture names, and where taps lead. */
-export class _SelecionarImageFundo {
+export class _SelecionarImagemFundoScreenState {
   readonly text: string;
   readonly controller = new SelecionarImagemFundoController();
   readonly quantidadeImagens = 36;
