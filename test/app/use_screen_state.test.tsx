@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { Services } from '@/app/services';
-import { useScreenState } from '@/app/util/use_screen_state';
+import { useScreenState } from '@/app/hooks/use_screen_state';
 import { renderWithServices, testServices } from '../support/services';
 
 /** A screen state that records what is done to it. */

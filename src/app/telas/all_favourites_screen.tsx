@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { saveMark } from '../util/save_mark';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { MessageCard } from '../widgets/message_card';
 import { TitleBar } from '../widgets/title_bar';

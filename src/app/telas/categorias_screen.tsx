@@ -28,7 +28,7 @@ import { AppTheme, useAppTheme } from '../theme';
 import { FavouritesReadAhead } from '../util/favourites_read_ahead';
 import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
 import { PausedWhileCovered } from '../widgets/paused_while_covered';

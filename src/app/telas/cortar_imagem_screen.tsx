@@ -23,8 +23,8 @@ import { appFont, BRAND } from '../constantes';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
-import { gestureSurfaceStyle } from '../util/gesture_surface_style';
-import { useScreenState } from '../util/use_screen_state';
+import { gestureSurfaceStyle } from '../widgets/gesture_surface_style';
+import { useScreenState } from '../hooks/use_screen_state';
 import {
   ASPECT_PRESETS,
   Corner,

@@ -18,7 +18,7 @@ import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
 import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { HideableView } from '../widgets/hideable_view';
 import { MessageCard } from '../widgets/message_card';

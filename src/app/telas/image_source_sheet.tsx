@@ -8,7 +8,7 @@ import type { PictureSource } from '../../platform/image_picker';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { Barrier } from '../widgets/modal_dialog';
 import { useDialogFocus } from '../../platform/dialog_focus';
 

@@ -9,7 +9,7 @@ import { searchIndex } from '../repository/search_index';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';

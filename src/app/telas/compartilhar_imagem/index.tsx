@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
 import { type AppTheme, useAppTheme } from '../../theme';
-import { useScreenState } from '../../util/use_screen_state';
+import { useScreenState } from '../../hooks/use_screen_state';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';
 import { FillingFormatOffer, FormatRow } from './components/format_row';

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 import { identity, mapPoint, type Matrix4, multiply, type Point } from '../../util/matrix4';
-import type { MatrixGestureHandle } from '../../util/matrix_gesture_detector';
+import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
 import type { MatrixStep } from '../../util/matrix_gesture_state';
 import { FORMAT_ROW_HEIGHT, PANEL_HEIGHT } from './components/layout';
 import {

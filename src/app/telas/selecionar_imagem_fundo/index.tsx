@@ -18,8 +18,8 @@ import {
 import { BRAND } from '../../constantes';
 import type { RootStackParamList } from '../../navigation';
 import { type AppTheme, useAppTheme } from '../../theme';
-import { useLookup } from '../../util/use_lookup';
-import { useScreenState } from '../../util/use_screen_state';
+import { useLookup } from '../../hooks/use_lookup';
+import { useScreenState } from '../../hooks/use_screen_state';
 import { IconButton } from '../../widgets/icon_button';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';

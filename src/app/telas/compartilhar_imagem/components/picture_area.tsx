@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
-import { MatrixGestureDetector } from '../../../util/matrix_gesture_detector';
-import { useLookup } from '../../../util/use_lookup';
+import { MatrixGestureDetector } from '../../../widgets/matrix_gesture_detector';
+import { useLookup } from '../../../hooks/use_lookup';
 import type { _CompartilharImagem } from '../state';
 import { backgroundOf } from './background';
 import { cover, ORIGINAL, type Size, originalSize } from './picture_format';
