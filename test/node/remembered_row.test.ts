@@ -1,6 +1,6 @@
-import { PreferencesConnector } from '@/app/preferences/preferences_connector';
-import { RememberedRow } from '@/app/util/remembered_row';
-import { SearchList } from '@/app/util/search_list';
+import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
+import { RememberedRow } from '../../src/app/util/remembered_row';
+import { SearchList } from '../../src/app/util/search_list';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
 
 const KEY = 'Bom Diakey';
