@@ -60,7 +60,7 @@ export class _CategoriasScreenState {
     makeObservable(this, {
       drawerAberto: observable,
       _abreDrawer: action,
-      _fechaDrawer: action,
+      fechaDrawer: action,
       _searchPressed: action,
     });
   }
@@ -109,7 +109,7 @@ export class _CategoriasScreenState {
     this.favoritas.start();
   }
 
-  _fechaDrawer(): void {
+  fechaDrawer(): void {
     this.drawerAberto = false;
   }
 
@@ -119,7 +119,7 @@ export class _CategoriasScreenState {
   }
 
   /** Row tap: remember the row (its place in the list shown), select, report, open. */
-  _abreCategoria(categoria: Categoria, index: number): void {
+  abreCategoria(categoria: Categoria, index: number): void {
     void this._salvaPosicaoScroll(index);
     const nome = categoria.nome ?? '';
     this.categoriaSelecionada.select(nome);
@@ -149,10 +149,10 @@ export class _CategoriasScreenState {
   _pressOnFirstScreen(press: FirstScreenPress): void {
     if (press.target === 'categoria') {
       const categoria = this.busca.shownList[press.row];
-      if (categoria) this._abreCategoria(categoria, press.row);
+      if (categoria) this.abreCategoria(categoria, press.row);
     } else if (press.target === 'menu') this._abreDrawer();
     else if (press.target === 'procurar') this._searchPressed();
-    else this._openSearchAll();
+    else this.openSearchAll();
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
@@ -160,19 +160,19 @@ export class _CategoriasScreenState {
   }
 
   /** The search in every message; a category search typed so far goes along. */
-  _openSearchAll(): void {
+  openSearchAll(): void {
     void this.services.analytics.sendAnalyticsEvent('Buscou em todas as frases');
     this.services.navigation.push('/SearchAllScreen', { texto: this.busca.searchText });
   }
 
-  _openAllFavourites(): void {
+  openAllFavourites(): void {
     void this.services.analytics.sendAnalyticsEvent('Abriu favoritas de todas');
-    this._fechaDrawer();
+    this.fechaDrawer();
     this.services.navigation.push('/AllFavouritesScreen', { favoritas: this.favoritas.take() });
   }
 
-  _showSaveFavouritesDialog(): void {
-    this._fechaDrawer();
+  showSaveFavouritesDialog(): void {
+    this.fechaDrawer();
     this.services.dialogs.show('Guardar favoritas', (close) => (
       <SaveFavouritesDialog close={close} />
     ));
@@ -207,7 +207,7 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
       search={state.busca}
       onSearchPressed={() => state._searchPressed()}
       actions={
-        <IconButton label="Buscar em todas as frases" onPress={() => state._openSearchAll()}>
+        <IconButton label="Buscar em todas as frases" onPress={() => state.openSearchAll()}>
           <MaterialIcons name="manage-search" size={26} color={theme.appBarIcons} />
         </IconButton>
       }
@@ -274,7 +274,7 @@ const CategoriasList = observer(function CategoriasList({
         <CategoriaRow
           categoria={item}
           theme={theme}
-          onPress={() => state._abreCategoria(item, index)}
+          onPress={() => state.abreCategoria(item, index)}
         />
       )}
     />
@@ -321,15 +321,15 @@ function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
     <Entypo name={name} size={22} color={BRAND} />
   );
   return (
-    <SideDrawer open={state.drawerAberto} onClose={() => state._fechaDrawer()}>
+    <SideDrawer open={state.drawerAberto} onClose={() => state.fechaDrawer()}>
       <ScrollView>
         <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
           <Text style={[styles.drawerName, { color: theme.accent }]}>Falanto</Text>
         </View>
-        {entry(material('favorite'), 'Minhas favoritas', () => state._openAllFavourites())}
+        {entry(material('favorite'), 'Minhas favoritas', () => state.openAllFavourites())}
         {entry(material('import-export'), 'Guardar favoritas', () =>
-          state._showSaveFavouritesDialog(),
+          state.showSaveFavouritesDialog(),
         )}
         <View style={[styles.drawerDivider, { backgroundColor: theme.divider }]} />
         {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
@@ -342,7 +342,7 @@ function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
         {Platform.OS === 'android' &&
           entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._openEmail())}
         {entry(material('info'), 'Sobre', () => {
-          state._fechaDrawer();
+          state.fechaDrawer();
           state._showAboutDialog();
         })}
       </ScrollView>

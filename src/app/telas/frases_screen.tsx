@@ -76,6 +76,7 @@ export const LOAD_FAILED_TITLE = 'Não foi possível abrir as frases';
 export const LOAD_FAILED = 'Toque numa aba para tentar de novo.';
 
 const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
+  // "frase" in the singular, as the app has always shown it: kept letter for letter.
   [AbaAtiva.naoCompartilhadas]: 'Você compartilhou todas as frase!',
   [AbaAtiva.favoritas]: 'Você ainda não favoritou nenhuma frase!',
   [AbaAtiva.todas]: 'Você ainda não compartilhou nenhuma frase!',
@@ -117,7 +118,7 @@ export class _FrasesScreenState {
       _onItemTapped: action,
       _setaAbaAtiva: action,
       _searchPressed: action,
-      _alternaFavorita: action,
+      alternaFavorita: action,
     });
   }
 
@@ -151,7 +152,7 @@ export class _FrasesScreenState {
     try {
       frases = await repositorio.insereNovasFrasesSeNecessario(this.nome, aba);
     } catch (error) {
-      if (carga === this.ultimaCarga) this._showLoadFailure(error);
+      if (carga === this.ultimaCarga) this.showLoadFailure(error);
       return;
     }
     if (carga !== this.ultimaCarga) return;
@@ -171,7 +172,7 @@ export class _FrasesScreenState {
    * indicator with an empty list and a notice; the list shown before stays. Tapping a tab
    * tries again.
    */
-  _showLoadFailure(error: unknown): void {
+  showLoadFailure(error: unknown): void {
     console.warn(`messages of "${this.nome}" not loaded:`, error);
     this.services.notifications.show(LOAD_FAILED_TITLE, LOAD_FAILED);
     if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
@@ -212,7 +213,7 @@ export class _FrasesScreenState {
   }
 
   /** Row tap: remember the row (its place in the list shown) and open the share screen. */
-  _abreFrase(frase: Frase, index: number): void {
+  abreFrase(frase: Frase, index: number): void {
     void this._salvaPosicaoScroll(index);
     this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
@@ -222,7 +223,7 @@ export class _FrasesScreenState {
   }
 
   /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */
-  _alternaFavorita(frase: Frase): void {
+  alternaFavorita(frase: Frase): void {
     if (frase.favorita !== 1) {
       void this.services.analytics.sendAnalyticsEvent('Frases favoritadas');
       this._atualizaFrase(frase, 1);
@@ -285,8 +286,8 @@ const FrasesList = observer(function FrasesList({
       <MessageCard
         frase={item}
         theme={theme}
-        onPress={() => state._abreFrase(item, index)}
-        onHeart={() => state._alternaFavorita(item)}
+        onPress={() => state.abreFrase(item, index)}
+        onHeart={() => state.alternaFavorita(item)}
       />
     ),
     [state, theme],

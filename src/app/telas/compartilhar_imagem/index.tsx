@@ -51,7 +51,7 @@ export function CompartilharImagemScreen({ route }: Props) {
 function ShareButton({ state, bottom }: { state: _CompartilharImagem; bottom: number }) {
   return (
     <Pressable
-      onPress={() => void state._compartilhaImagem()}
+      onPress={() => void state.compartilhaImagem()}
       accessibilityRole="button"
       accessibilityLabel="Compartilhar"
       style={({ pressed }) => [styles.fab, { bottom, opacity: pressed ? 0.85 : 1 }]}
@@ -69,7 +69,7 @@ function ShareButton({ state, bottom }: { state: _CompartilharImagem; bottom: nu
 function SaveButton({ state, theme }: { state: _CompartilharImagem; theme: AppTheme }) {
   return (
     <Pressable
-      onPress={() => void state._salvaImagem()}
+      onPress={() => void state.salvaImagem()}
       accessibilityRole="button"
       accessibilityLabel="Salvar imagem"
       style={styles.saveButton}

@@ -206,6 +206,7 @@ export class _CompartilharImagem {
   }
 
   alteraTamanhoTexto(size: number): void {
+    // Misspelt, and kept so: the analytics history counts the size changes under this name.
     void this.services.analytics.sendAnalyticsEvent('Alterou tamanho texti');
     this.controller.setTextSize(size);
   }
@@ -260,14 +261,14 @@ export class _CompartilharImagem {
   }
 
   /** The picture area as PNG bytes at the device's pixel ratio (a format's frame at its size), in the text's own font. */
-  async _capturaImagem(): Promise<Uint8Array> {
+  async capturaImagem(): Promise<Uint8Array> {
     await fontReady(this.controller.font);
     await delay(CAPTURE_WAIT_MS);
     return this.services.platform.capturePng(this.captureRegion, this.pngSize);
   }
 
   /** Writes the picture into the documents folder and hands that file to the gallery. */
-  async _gravaImagem(bytes: Uint8Array, fileName: string): Promise<string> {
+  async gravaImagem(bytes: Uint8Array, fileName: string): Promise<string> {
     const { documentsFolder, writeBytes, saveToGallery } = this.services.platform;
     const path = `${await documentsFolder()}/${fileName}`;
     await writeBytes(path, bytes);
@@ -279,10 +280,10 @@ export class _CompartilharImagem {
    * The title bar's save: the file is named after the millisecond field of the time (0 to
    * 999), so saves in different seconds may replace each other's file, as they always have.
    */
-  async _salvaImagem(): Promise<void> {
+  async salvaImagem(): Promise<void> {
     try {
-      const bytes = await this._capturaImagem();
-      await this._gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
+      const bytes = await this.capturaImagem();
+      await this.gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
       void this.services.analytics.sendAnalyticsEvent('Salvou imagem de fundo');
       this.services.notifications.show('Imagem', SAVED_MESSAGE);
     } catch (error) {
@@ -291,11 +292,11 @@ export class _CompartilharImagem {
   }
 
   /** The share button: the same file at every share, also handed to the gallery. */
-  async _compartilhaImagem(): Promise<void> {
+  async compartilhaImagem(): Promise<void> {
     void this.services.analytics.sendAnalyticsEvent('Frases compartilhadas com Imagem Fundo');
     try {
-      const bytes = await this._capturaImagem();
-      const path = await this._gravaImagem(bytes, SHARE_FILE_NAME);
+      const bytes = await this.capturaImagem();
+      const path = await this.gravaImagem(bytes, SHARE_FILE_NAME);
       await this.services.platform.shareFile(path, await screenRect(this.tela));
     } catch (error) {
       console.error(error);

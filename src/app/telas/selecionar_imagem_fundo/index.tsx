@@ -38,7 +38,7 @@ function CameraButton({
   theme: AppTheme;
 }) {
   return (
-    <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
+    <IconButton label="Câmera ou galeria" onPress={() => state.abreOrigemDaImagem()}>
       {isAndroid ? (
         <MaterialIcons name="photo-camera" size={26} color={theme.appBarIcons} />
       ) : (
@@ -78,7 +78,7 @@ const CategoryStrip = observer(function CategoryStrip(props: {
   theme: AppTheme;
 }) {
   const { state, theme } = props;
-  useEffect(() => state._watchCategorias(), [state]);
+  useEffect(() => state.watchCategorias(), [state]);
   const categorias = state.categorias;
   if (categorias === null) {
     return (
@@ -98,7 +98,7 @@ const CategoryStrip = observer(function CategoryStrip(props: {
       {categorias.map(({ nome }) => (
         <Pressable
           key={nome}
-          onPress={() => state._selecionaCategoria(nome)}
+          onPress={() => state.selecionaCategoria(nome)}
           accessibilityRole="button"
           style={styles.chipTarget}
         >
@@ -128,7 +128,7 @@ function PictureCell(props: {
       accessibilityLabel={`Imagem ${name}`}
       accessibilityRole={content.status === 'done' ? 'button' : 'image'}
       disabled={content.status !== 'done'}
-      onPress={() => state._abreImagem(name)}
+      onPress={() => state.abreImagem(name)}
       style={{ width: size, height: size }}
     >
       {content.status === 'loading' && (

@@ -27,8 +27,8 @@ export class _SelecionarImagemFundoScreenState {
     this.text = text;
     makeObservable(this, {
       categorias: observableRef,
-      _setCategorias: action,
-      _selecionaCategoria: action,
+      setCategorias: action,
+      selecionaCategoria: action,
     });
     this._getImageNumbers();
   }
@@ -49,15 +49,15 @@ export class _SelecionarImagemFundoScreenState {
   }
 
   /** Follows the store's active categories; returns the function that stops following. */
-  _watchCategorias(): () => void {
+  watchCategorias(): () => void {
     return this.services.imageStore.watchActiveCategories(
-      (categorias) => this._setCategorias(categorias),
+      (categorias) => this.setCategorias(categorias),
       // Not the user's concern: the strip keeps its last state (or keeps turning).
       (error) => console.warn('photo categories unavailable:', error),
     );
   }
 
-  _setCategorias(categorias: CategoriaImagem[]): void {
+  setCategorias(categorias: CategoriaImagem[]): void {
     this.categorias = categorias;
   }
 
@@ -66,14 +66,14 @@ export class _SelecionarImagemFundoScreenState {
     return FireStorageService.loadImage(picturePath(folder, name), this.services.imageStore);
   }
 
-  _selecionaCategoria(nome: string): void {
+  selecionaCategoria(nome: string): void {
     void this.services.analytics.sendAnalyticsEvent('Categoria imagem = ' + nome);
     this.controller.setFolderUrl(thumbnailFolder(nome));
     this.controller.setNextFolderUrl(fullFolder(nome));
   }
 
   /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
-  _abreImagem(name: string): void {
+  abreImagem(name: string): void {
     this.services.navigation.push('/CompartilharImagemScreen', {
       folder: this.controller.nextFolderUrl,
       pictureName: name,
@@ -81,7 +81,7 @@ export class _SelecionarImagemFundoScreenState {
     });
   }
 
-  _abreOrigemDaImagem(): void {
+  abreOrigemDaImagem(): void {
     void this.services.analytics.sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
     this.services.navigation.push('/ImageSourceModel', { text: this.text });
   }
