@@ -10,8 +10,6 @@ import {
   takeOverFirstScreen,
 } from '../../platform/launch_screen';
 import { BRAND } from '../constantes';
-import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
-import { register } from '../controllers/registry';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
@@ -47,7 +45,6 @@ const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
 export class _CategoriasScreenState {
   readonly busca = new SearchList<Categoria>((categoria) => categoria.nome);
   /** The process's one holder of the chosen category (registering again hands it back). */
-  readonly categoriaSelecionada = register(new CategoriaSelecionadaController());
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
   private readonly preferences: PreferencesConnector;
@@ -118,11 +115,10 @@ export class _CategoriasScreenState {
     this.busca.toggleSearchMode();
   }
 
-  /** Row tap: remember the row (its place in the list shown), select, report, open. */
+  /** Row tap: remember the row (its place in the list shown), report, open. */
   abreCategoria(categoria: Categoria, index: number): void {
     void this._salvaPosicaoScroll(index);
     const nome = categoria.nome ?? '';
-    this.categoriaSelecionada.select(nome);
     void this.services.analytics.sendAnalyticsEvent(nome);
     this.services.navigation.push('/FrasesScreen', { nome });
   }

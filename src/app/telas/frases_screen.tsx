@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spaceActivates } from '../../platform/space_key';
 import { appFont } from '../constantes';
-import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
-import { find } from '../controllers/registry';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
+import { categoryPositionKey } from '../preferences/preferences_connector';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
@@ -93,7 +92,6 @@ export class _FrasesScreenState {
   readonly busca = new SearchList<Frase>((frase) => frase.texto);
   titulo = '';
   /** The holder the categories screen set, found at creation. */
-  readonly categoriaSelecionada = find(CategoriaSelecionadaController);
   readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
   private ultimaCarga = 0;
@@ -131,7 +129,7 @@ export class _FrasesScreenState {
   }
 
   initializePreference(): Promise<void> {
-    return this.posicao.initializePreference(this.categoriaSelecionada.scrollPositionKey);
+    return this.posicao.initializePreference(categoryPositionKey(this.nome));
   }
 
   _setAppBarTitle(): void {
@@ -219,7 +217,7 @@ export class _FrasesScreenState {
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.posicao.save(this.categoriaSelecionada.scrollPositionKey, index);
+    return this.posicao.save(categoryPositionKey(this.nome), index);
   }
 
   /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { CategoriaImagem } from '../../../platform/image_store_types';
-import { register, remove } from '../../controllers/registry';
 import {
   fullFolder,
   picturePath,
@@ -33,15 +32,9 @@ export class _SelecionarImagemFundoScreenState {
     this._getImageNumbers();
   }
 
-  /** Start hook: the screen view; the holder is the shared one of its type while open. */
+  /** Start hook: the screen view. */
   initState(): void {
     void this.services.analytics.setCurrentScreen('Tela Selecionar Imagem Fundo');
-    register(this.controller);
-  }
-
-  /** Clean-up hook: the next visit starts on the default category again. */
-  dispose(): void {
-    remove(SelecionarImagemFundoController);
   }
 
   _getImageNumbers(): void {
