@@ -8,7 +8,7 @@ module.exports = [
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'ios/*', 'tmp/*'] },
   {
     // Build tools, the bench and the browser tests run in Node.
-    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', '.dependency-cruiser.cjs'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -23,8 +23,9 @@ module.exports = [
     },
   },
   {
-    // The layers (ARCHITECTURE.md): the platform layer knows nothing of the app above it,
-    // and no module reaches itself again through its imports.
+    // The layers (ARCHITECTURE.md): the platform layer knows nothing of the app above it.
+    // Circles of imports are found by dependency-cruiser (.dependency-cruiser.cjs), which
+    // counts type imports too.
     files: ['src/**', 'index.tsx'],
     rules: {
       'import/no-restricted-paths': [
@@ -44,7 +45,6 @@ module.exports = [
           ],
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ];

@@ -2,13 +2,13 @@ import { registerRootComponent } from 'expo';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 
-import { createAppServices } from '@/app/app_services';
-import { AppWidget, navigationObservers } from '@/app/app_widget';
-import { navigationRef } from '@/app/navigation';
-import { preloadPictureScreens } from '@/app/picture_screens';
-import { OtherTabNotice } from '@/app/widgets/other_tab_notice';
-import { main, startup } from '@/main';
-import { registerServiceWorker } from '@/platform/service_worker';
+import { createAppServices } from './src/app/app_services';
+import { AppWidget, navigationObservers } from './src/app/app_widget';
+import { navigationRef } from './src/app/navigation';
+import { preloadPictureScreens } from './src/app/picture_screens';
+import { OtherTabNotice } from './src/app/widgets/other_tab_notice';
+import { main, startup } from './src/main';
+import { registerServiceWorker } from './src/platform/service_worker';
 
 // Made once for the life of the process, before anything is drawn.
 const services = createAppServices();

@@ -10,8 +10,6 @@ const rawJson = { '/assets/jsons/.+\\.json$': '<rootDir>/scripts/jest_raw_json_t
 // expo-sqlite cannot run here: the app's driver is swapped for better-sqlite3 on real files.
 const sqliteDriver = { '^(.*)/platform/sqlite_driver$': '<rootDir>/test/support/sqlite_driver.ts' };
 const setupFiles = ['<rootDir>/test/support/setup.ts'];
-// The "@/" alias of src/, as tsconfig.json declares it for tsc and Metro.
-const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** A project of screens under one of jest-expo's presets. */
 function expoProject(displayName, preset, testMatch) {
@@ -24,7 +22,7 @@ function expoProject(displayName, preset, testMatch) {
     transformIgnorePatterns: [
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|mobx|mobx-react-lite))',
     ],
-    moduleNameMapper: { ...sqliteDriver, ...srcAlias, ...moduleNameMapper },
+    moduleNameMapper: { ...sqliteDriver, ...moduleNameMapper },
     setupFiles: [...presetSetup, ...setupFiles],
   };
 }
@@ -32,10 +30,7 @@ function expoProject(displayName, preset, testMatch) {
 module.exports = {
   testTimeout: 30000,
   projects: [
-    expoProject('app', 'jest-expo', [
-      '<rootDir>/src/**/*.test.ts?(x)',
-      '<rootDir>/test/app/**/*.test.ts?(x)',
-    ]),
+    expoProject('app', 'jest-expo', ['<rootDir>/test/app/**/*.test.ts?(x)']),
     // What phones' screen readers get, under each phone platform's own preset.
     expoProject('ios', 'jest-expo/ios', ['<rootDir>/test/platforms/**/*.test.ts?(x)']),
     expoProject('android', 'jest-expo/android', ['<rootDir>/test/platforms/**/*.test.ts?(x)']),
@@ -45,7 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/test/node/**/*.test.ts'],
       transform: { ...rawJson, '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(lossless-json|mobx|expo-modules-core)/)'],
-      moduleNameMapper: { ...sqliteDriver, ...srcAlias },
+      moduleNameMapper: sqliteDriver,
       setupFiles,
     },
   ],

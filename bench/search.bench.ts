@@ -23,6 +23,6 @@ test('search in every message, on the shipped index (V8, as in Chromium)', async
     ms(await medianMs(7, () => buildSearchIndex(categorias, documentos))),
   );
   let i = 0;
-  const keystroke = await medianMs(KEYSTROKES, () => indice.busca(TYPED[i++ % TYPED.length]));
+  const keystroke = await medianMs(KEYSTROKES, () => indice.search(TYPED[i++ % TYPED.length]));
   figure(`one keystroke, the search itself (median of ${KEYSTROKES})`, ms(keystroke));
 });

@@ -1,23 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import type { pickTextFile, exportFile } from '../platform/file_exchange';
-import type { capturePng } from '../platform/capture';
-import type { setClipboardText } from '../platform/clipboard';
-import type { documentsFolder, writeBytes } from '../platform/files';
-import type { saveToGallery } from '../platform/gallery';
-import type { ImageCropper } from '../platform/image_cropper';
-import type { cropPictureFile, pictureSize } from '../platform/image_manipulator';
-import type { pickImage } from '../platform/image_picker';
 import type { ImageStore } from '../platform/image_store_types';
-import type { LinkLauncher } from '../platform/link_launcher';
-import type { MailComposerService } from '../platform/mail_composer';
-import type { shareFile } from '../platform/share_file';
-import type { shareText } from '../platform/share_text';
-import type { warmUpSqliteEngine } from '../platform/sqlite_warm_up';
-import type { openStoreListing } from '../platform/store_review';
 import type { pop, push, replace } from './navigation';
+import type { PlatformServices } from './platform_services';
 import type { PreferencesConnector } from './preferences/preferences_connector';
 import type { DatabaseRepository } from './repository/database_repository';
+import type { SearchIndex } from './util/message_search';
 import type { OverlayHost } from './widgets/overlay_host';
 import type { TopNotifications } from './widgets/top_notifications';
 
@@ -34,27 +22,6 @@ export interface Analytics {
   setCurrentScreen(name: string): Promise<void>;
 }
 
-/** The services of the phone (or the browser) that the screens use, one entry each. */
-export interface PlatformServices {
-  setClipboardText: typeof setClipboardText;
-  shareText: typeof shareText;
-  shareFile: typeof shareFile;
-  capturePng: typeof capturePng;
-  documentsFolder: typeof documentsFolder;
-  writeBytes: typeof writeBytes;
-  saveToGallery: typeof saveToGallery;
-  linkLauncher: LinkLauncher;
-  mailComposer: MailComposerService;
-  openStoreListing: typeof openStoreListing;
-  pickImage: typeof pickImage;
-  imageCropper: ImageCropper;
-  pictureSize: typeof pictureSize;
-  cropPictureFile: typeof cropPictureFile;
-  warmUpSqliteEngine: typeof warmUpSqliteEngine;
-  exportFile: typeof exportFile;
-  pickTextFile: typeof pickTextFile;
-}
-
 /**
  * Everything a screen's state reaches outside itself. The app builds one at start-up
  * (src/app/app_services.ts) and the root provides it; tests build their own.
@@ -62,6 +29,8 @@ export interface PlatformServices {
 export interface Services {
   database: DatabaseRepository;
   preferences: PreferencesConnector;
+  /** The search over every message, built on first use. */
+  searchIndex: () => Promise<SearchIndex>;
   navigation: Navigation;
   analytics: Analytics;
   imageStore: ImageStore;

@@ -1,16 +1,13 @@
 import { assetDocuments } from './asset_documents';
+import type { DocumentSource } from './document_source';
 import { fetchText } from './fetch_text';
+
+export type { DocumentSource } from './document_source';
 
 /** Read access to the documents that ship with the app, by their asset path. */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
 }
-
-/**
- * What the build carries for one document: its raw text, or (on the web, where each
- * category's document is its own file) the address it is served at.
- */
-export type DocumentSource = string | { uri: string };
 
 /**
  * A bundle over loaders of documents. The text of a document is kept after its first

@@ -3,12 +3,9 @@ import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { viewShotSize } from './capture_size';
+import type { PixelSize } from './pixel_size';
 
-/** A picture's size in physical pixels. */
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+export type { PixelSize } from './pixel_size';
 
 /**
  * Renders the view and everything it holds into PNG bytes at the device's pixel ratio, or

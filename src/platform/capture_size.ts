@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import type { PixelSize } from './capture';
+import type { PixelSize } from './pixel_size';
 
 /** iOS: view-shot takes the picture's size in points and renders at the screen's scale. */
 export function viewShotSize({ width, height }: PixelSize): PixelSize {

@@ -4,6 +4,8 @@
  * the pool file that holds it: moving a file aside gives its pool file the new name, and
  * the old name a new, empty pool file. The map lives in the page's local storage.
  */
+import type * as Native from './database_files';
+
 const ALIASES_KEY = 'falanto.sqlite-files';
 
 function aliases(): Record<string, string> {
@@ -38,3 +40,6 @@ export async function moveFileAside(path: string, to: string): Promise<void> {
   // Throws where the page may not store anything: the damaged file then stays in use.
   globalThis.localStorage.setItem(ALIASES_KEY, JSON.stringify(map));
 }
+
+// The same contract as the Android/iOS module: a drift fails the typecheck.
+void ({ physicalPath, fileExists, moveFileAside } satisfies typeof Native);

@@ -31,7 +31,7 @@ export function createEmbeddedImageStore(
   images: Record<string, () => number>,
 ): ImageStore {
   const loaders = new Map(Object.entries(images));
-  const ativas = () =>
+  const active = () =>
     categorias
       .filter((categoria) => categoria.ativa)
       .map((categoria) => ({ ...categoria }))
@@ -41,7 +41,7 @@ export function createEmbeddedImageStore(
     watchActiveCategories(onResult) {
       let watching = true;
       void Promise.resolve().then(() => {
-        if (watching) onResult(ativas());
+        if (watching) onResult(active());
       });
       return () => {
         watching = false;

@@ -22,7 +22,7 @@ export function createFirebaseImageStore(
   firestore: Firestore,
   storage: FirebaseStorage,
 ): ImageStore {
-  const ativas = query(
+  const activeCategories = query(
     collection(firestore, 'categorias_imagens'),
     where('ativa', '==', true),
     orderBy('nome'),
@@ -30,7 +30,7 @@ export function createFirebaseImageStore(
   return {
     watchActiveCategories(onResult, onError) {
       return onSnapshot(
-        ativas,
+        activeCategories,
         (snapshot) => onResult(snapshot.docs.map(toCategoriaImagem)),
         onError,
       );

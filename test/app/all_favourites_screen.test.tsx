@@ -41,7 +41,7 @@ describe('"Minhas favoritas" on storage that refuses (a real read-only file syst
       fs.readOnly();
 
       const shown = state.favoritas![0];
-      state._unmark(shown);
+      state.unmark(shown);
       expect(textos(state)).toEqual([y.texto]);
       await waitFor(() => expect(textos(state)).toEqual([x.texto, y.texto]));
       expect(state.favoritas![0].favorita).toBe(1);

@@ -3,8 +3,6 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
-import { find } from '../../src/app/controllers/registry';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../../src/app/dialogs/custom_rate_dialog';
 import type { Categoria } from '../../src/app/models/categoria';
@@ -131,13 +129,6 @@ describe('_CategoriasScreenState start: launch counter and rating prompt', () =>
     expect(state.busca.shownList).toBe(state.busca.fullList);
     expect(state.busca.shownList.map((c) => c.nome)).toEqual(catalogo.map((c) => c.nome));
   });
-
-  it('registers the one selected-category holder of the process', () => {
-    const first = new _CategoriasScreenState(services);
-    const second = new _CategoriasScreenState(services);
-    expect(second.categoriaSelecionada).toBe(first.categoriaSelecionada);
-    expect(find(CategoriaSelecionadaController)).toBe(first.categoriaSelecionada);
-  });
 });
 
 describe('CategoriasScreen list and search', () => {
@@ -197,7 +188,7 @@ describe('CategoriasScreen list and search', () => {
     );
   });
 
-  it('a row tap stores its place in the list shown, selects, reports and opens the category; the next launch opens there', async () => {
+  it('a row tap stores its place in the list shown, reports and opens the category; the next launch opens there', async () => {
     await renderScreen();
     await fireEvent.press(screen.getByLabelText('Procurar'));
     await search('dia');
@@ -205,7 +196,6 @@ describe('CategoriasScreen list and search', () => {
     await fireEvent.press(screen.getByText(alvo));
 
     expect((await store()).getInt('Categorias')).toBe(7);
-    expect(find(CategoriaSelecionadaController).nomeCategoria).toBe(`${alvo}key`);
     expect(analytics).toContain(`event ${alvo}`);
     expect(push).toHaveBeenCalledWith('/FrasesScreen', { nome: alvo });
 

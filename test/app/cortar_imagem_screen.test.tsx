@@ -4,7 +4,7 @@ import { pop } from '../../src/app/navigation';
 import {
   _CortarImagemScreenState,
   CortarImagemScreen,
-} from '../../src/app/telas/components/cortar_imagem_screen';
+} from '../../src/app/telas/cortar_imagem_screen';
 import { manipulatorFailure, writtenCrops } from '../support/fake_image_manipulator';
 import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
 import { testServices } from '../support/services';

@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
-import { register } from '../../src/app/controllers/registry';
 import type { Frase } from '../../src/app/models/frase';
 import { replace } from '../../src/app/navigation';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
@@ -36,7 +34,6 @@ const metrics = {
 };
 const USADA = 'rgba(255, 255, 255, 0.3)';
 
-const holder = register(new CategoriaSelecionadaController());
 let analytics: string[];
 
 beforeEach(() => {
@@ -49,9 +46,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Opens the category as the categories screen does: the holder first, then the screen. */
+/** Opens the category as the categories screen does. */
 async function openCategory(nome: string, listed = true, using = services) {
-  holder.nomeCategoria = nome;
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome } }} />
@@ -113,7 +109,6 @@ const sorted = (texts: string[]) => [...texts].sort();
 describe('_FrasesScreenState', () => {
   it('starts on "Todas" with the category imported, newest first, and reports the screen', async () => {
     const nome = 'Rui Barbosa';
-    holder.nomeCategoria = nome;
     const documento = (await DatabaseRepository.db.pegaFraseJson(nome)).frases!;
     const state = new _FrasesScreenState(nome, services);
     expect(state.carregando).toBe(true);
@@ -125,7 +120,6 @@ describe('_FrasesScreenState', () => {
   });
 
   it('shows only the latest requested load when tab loads overlap', async () => {
-    holder.nomeCategoria = 'Victor Hugo';
     const state = new _FrasesScreenState('Victor Hugo', services);
     await state.initState();
     const lentas: ((frases: Frase[]) => void)[] = [];
@@ -149,7 +143,6 @@ describe('_FrasesScreenState', () => {
 
   it('shows a tab seen before from memory while no mark has changed, and reads it again after one', async () => {
     const nome = 'Sêneca';
-    holder.nomeCategoria = nome;
     const state = new _FrasesScreenState(nome, services);
     await state.initState();
     state._onItemTapped(2);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { _scale, _translate, identity, mapPoint, type Matrix4 } from '../../src/app/util/matrix4';
-import { MatrixGestureDetector } from '../../src/app/util/matrix_gesture_detector';
+import { MatrixGestureDetector } from '../../src/app/widgets/matrix_gesture_detector';
 
 /** Where the detector lies on the page; Jest has no layout, so measure reports it. */
 const page = { x: 5, y: 7 };

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { find, remove } from '../../src/app/controllers/registry';
-import { SelecionarImagemFundoController } from '../../src/app/controllers/selecionar_imagem_fundo_controller';
 import { pop, push } from '../../src/app/navigation';
 import { SelecionarImagemFundoScreen } from '../../src/app/telas/selecionar_imagem_fundo';
 import { imageStore } from '../support/fake_image_store';
@@ -16,7 +14,6 @@ beforeEach(() => {
   // Holds the busy indicator's turning still: its frames would re-render outside act().
   jest.useFakeTimers();
   imageStore.reset();
-  remove(SelecionarImagemFundoController);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     if (line.startsWith('[analytics] ')) logged.push(line);
@@ -68,12 +65,9 @@ const thumbnails = (folder: string) =>
   Array.from({ length: 36 }, (_, i) => `imagens_fundo/${folder}/thumbnail/${i + 1}.webp`);
 
 describe('SelecionarImagemFundoScreen', () => {
-  it('reports its view, holds the shared holder while open, and builds 36 Diversos cells', async () => {
+  it('reports its view and builds 36 Diversos cells', async () => {
     await openChooser();
     expect(logged).toEqual(['[analytics] screen_view Tela Selecionar Imagem Fundo']);
-    const holder = find(SelecionarImagemFundoController);
-    expect(holder.folderUrl).toBe('imagens_fundo/Diversos/thumbnail/');
-    expect(holder.nextFolderUrl).toBe('imagens_fundo/Diversos/full/');
 
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(imageStore.requested).toEqual(thumbnails('Diversos'));
@@ -82,8 +76,25 @@ describe('SelecionarImagemFundoScreen', () => {
     expect(shownPicture(36)).toBe('file:///store/imagens_fundo/Diversos/thumbnail/36.webp');
 
     await act(async () => pop());
-    expect(() => find(SelecionarImagemFundoController)).toThrow(/No holder/);
     expect(imageStore.watching).toBe(0);
+  });
+
+  it('starts on Diversos again at the next visit, whatever the last one showed', async () => {
+    await openChooser();
+    await act(async () => imageStore.deliver([{ nome: 'Natureza', ativa: true }]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Natureza' })));
+    expect(shownPicture(1)).toBe('file:///store/imagens_fundo/Natureza/thumbnail/1.webp');
+    await act(async () => pop());
+
+    imageStore.requested.length = 0;
+    await act(async () => push('/SelecionarImagemFundoScreen', { text: TEXT }));
+    expect(imageStore.requested).toEqual(thumbnails('Diversos'));
+    await act(async () => fireEvent.press(cell(7)));
+    expect(currentRoutes().at(-1)?.params).toEqual({
+      folder: 'imagens_fundo/Diversos/full/',
+      pictureName: '7',
+      text: TEXT,
+    });
   });
 
   it('shows the logo while a thumbnail loads and leaves a cell whose file is missing empty', async () => {
@@ -135,9 +146,6 @@ describe('SelecionarImagemFundoScreen', () => {
 
     await act(async () => fireEvent.press(chip));
     expect(logged).toContain('[analytics] event Categoria imagem = Céu e Nuvens');
-    const holder = find(SelecionarImagemFundoController);
-    expect(holder.folderUrl).toBe('imagens_fundo/Céu e Nuvens/thumbnail/');
-    expect(holder.nextFolderUrl).toBe('imagens_fundo/Céu e Nuvens/full/');
     expect(imageStore.requested).toEqual(thumbnails('Céu e Nuvens'));
     expect(shownPicture(2)).toBe('file:///store/imagens_fundo/Céu e Nuvens/thumbnail/2.webp');
 

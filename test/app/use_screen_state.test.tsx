@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Services } from '@/app/services';
-import { useScreenState } from '@/app/util/use_screen_state';
+import type { Services } from '../../src/app/services';
+import { useScreenState } from '../../src/app/hooks/use_screen_state';
 import { renderWithServices, testServices } from '../support/services';
 
 /** A screen state that records what is done to it. */

@@ -1,5 +1,5 @@
-import { picturePath } from '@/app/controllers/selecionar_imagem_fundo_controller';
-import { backgroundOf } from '@/app/telas/components/background';
+import { picturePath } from '../../src/app/controllers/selecionar_imagem_fundo_controller';
+import { backgroundOf } from '../../src/app/telas/compartilhar_imagem/components/background';
 
 const FULL = 'imagens_fundo/Diversos/full/';
 const FILE = 'file:///fotos/praia.jpg';

@@ -22,7 +22,7 @@ describe('search over every message', () => {
   ]);
   const textos = (busca: string) =>
     indice
-      .busca(busca)
+      .search(busca)
       .map(({ nomeCategoria, results }) => [nomeCategoria, results.map(({ texto }) => texto)]);
 
   it.each([
@@ -50,7 +50,7 @@ describe('search over every message', () => {
 
   it('tells apart messages of the same text by their place in the document', () => {
     const mesmas = new SearchIndex([{ nome: 'A', frases: ['oi', 'tchau', 'oi'] }]);
-    expect(mesmas.busca('oi')[0].results.map((r) => r.occurrence)).toEqual([1, 0]);
+    expect(mesmas.search('oi')[0].results.map((r) => r.occurrence)).toEqual([1, 0]);
   });
 
   it('folds to a text of the same length, so highlights line up with the message', () => {
@@ -95,9 +95,9 @@ describe('the search index file', () => {
     const documentos = JSON.parse(readFileSync(join(root, 'assets/search/messages.json'), 'utf8'));
     const digitado = buildSearchIndex(categorias, documentos);
     for (const busca of sequencia) {
-      expect([busca, digitado.busca(busca)]).toEqual([
+      expect([busca, digitado.search(busca)]).toEqual([
         busca,
-        buildSearchIndex(categorias, documentos).busca(busca),
+        buildSearchIndex(categorias, documentos).search(busca),
       ]);
     }
   });
@@ -107,7 +107,7 @@ describe('the search index file', () => {
     const documentos = JSON.parse(readFileSync(join(root, 'assets/search/messages.json'), 'utf8'));
     const semDocumento = categorias.filter((c) => !documentos[stemPorNome(c.nome!)]?.length);
     expect(semDocumento).toEqual([]);
-    const grupos = buildSearchIndex(categorias, documentos).busca('coracao');
+    const grupos = buildSearchIndex(categorias, documentos).search('coracao');
     expect(grupos.length).toBeGreaterThan(3);
     expect(categorias.map((c) => c.nome)).toEqual(
       expect.arrayContaining(grupos.map((g) => g.nomeCategoria)),

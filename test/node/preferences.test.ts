@@ -1,4 +1,7 @@
-import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
+import {
+  categoryPositionKey,
+  PreferencesConnector,
+} from '../../src/app/preferences/preferences_connector';
 import {
   BACKING_DEADLINE_MS,
   KeyValueBacking,
@@ -44,6 +47,15 @@ describe('PreferencesConnector', () => {
     const store = await PreferencesStore.getInstance();
     expect(() => store.setInt('x', undefined as unknown as number)).toThrow();
     expect(() => store.setInt('x', 1.5)).toThrow();
+  });
+});
+
+describe('categoryPositionKey', () => {
+  it.each([
+    ['Bom Dia', 'Bom Diakey'],
+    ['Fé', 'Fékey'],
+  ])('keeps %s apart from its import mark, as %s', (nome, key) => {
+    expect(categoryPositionKey(nome)).toBe(key);
   });
 });
 

@@ -1,6 +1,6 @@
-import { PreferencesConnector } from '@/app/preferences/preferences_connector';
-import { RememberedRow } from '@/app/util/remembered_row';
-import { SearchList } from '@/app/util/search_list';
+import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
+import { RememberedRow } from '../../src/app/util/remembered_row';
+import { SearchList } from '../../src/app/util/search_list';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
 
 const KEY = 'Bom Diakey';
@@ -17,16 +17,16 @@ function listOf(items?: string[]) {
 describe('RememberedRow', () => {
   it('waits for both the list and the remembered row before the list is shown', async () => {
     const { busca, posicao } = listOf();
-    expect(posicao.carregando).toBe(true);
+    expect(posicao.loading).toBe(true);
     await posicao.initializePreference(KEY);
-    expect(posicao.carregando).toBe(true);
+    expect(posicao.loading).toBe(true);
     busca.setFullList(['a', 'b']);
-    expect(posicao.carregando).toBe(false);
+    expect(posicao.loading).toBe(false);
 
     const other = listOf(['a', 'b']);
-    expect(other.posicao.carregando).toBe(true);
+    expect(other.posicao.loading).toBe(true);
     await other.posicao.initializePreference(KEY);
-    expect(other.posicao.carregando).toBe(false);
+    expect(other.posicao.loading).toBe(false);
   });
 
   it.each([
@@ -56,11 +56,11 @@ describe('RememberedRow', () => {
 
   it('stores the tapped row under its key, read again after a restart', async () => {
     const { posicao } = listOf(['a', 'b', 'c']);
-    await posicao.salva(KEY, 2);
+    await posicao.save(KEY, 2);
     await restartPreferences();
     const again = listOf(['a', 'b', 'c']);
     await again.posicao.initializePreference(KEY);
     expect(again.posicao.posicaoInicial).toBe(2);
-    expect(await new PreferencesConnector().leScrollPosition('Fékey')).toBeUndefined();
+    expect(await new PreferencesConnector().getScrollPosition('Fékey')).toBeUndefined();
   });
 });

@@ -6,8 +6,6 @@ import { DeviceEventEmitter, Dimensions, Image, Platform, StyleSheet, View } fro
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { CategoriaSelecionadaController } from '../../src/app/controllers/categoria_selecionada_controller';
-import { register } from '../../src/app/controllers/registry';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
 import { FrasesScreen } from '../../src/app/telas/frases_screen';
 import { backStack } from '../../src/app/widgets/back_stack';
@@ -37,7 +35,6 @@ const ancestors = (node: TestInstance) => {
 const roleOf = (node: TestInstance) => node.props.role ?? node.props.accessibilityRole;
 
 test(`${Platform.OS}: the phrases screen has its heading, tabs and a list of rows`, async () => {
-  register(new CategoriaSelecionadaController()).nomeCategoria = CATEGORIA;
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome: CATEGORIA } }} />

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../src/app/navigation';
 import type { Services } from '../../src/app/services';
-import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem_screen';
+import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { renderWithServices } from './services';
 

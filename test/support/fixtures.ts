@@ -4,11 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DatabaseRepository } from '@/app/repository/database_repository';
-import { AssetBundle, createAssetBundle } from '@/platform/asset_bundle';
-import { PreferencesStore } from '@/platform/preferences_store';
-import { closeDatabase } from '@/platform/sqlite';
-import { betterSqliteDriver } from '@/platform/sqlite_better';
+import { DatabaseRepository } from '../../src/app/repository/database_repository';
+import { AssetBundle, createAssetBundle } from '../../src/platform/asset_bundle';
+import { PreferencesStore } from '../../src/platform/preferences_store';
+import { closeDatabase } from '../../src/platform/sqlite';
+import { betterSqliteDriver } from '../../src/platform/sqlite_better';
 
 /** A bundle of documents given as text, by file name under assets/jsons/. */
 export function bundleOf(documents: Record<string, string>): AssetBundle & { loads: string[] } {

@@ -5,8 +5,9 @@
 import { render } from '@testing-library/react-native';
 import { type ReactElement, StrictMode } from 'react';
 
-import { createServices, cropScreenCropper } from '@/app/app_services';
-import { type PlatformServices, type Services, ServicesProvider } from '@/app/services';
+import { createServices } from '../../src/app/app_services';
+import { cropScreenCropper, type PlatformServices } from '../../src/app/platform_services';
+import { type Services, ServicesProvider } from '../../src/app/services';
 import * as marcas from './fake_file_exchange';
 import * as capture from './fake_capture';
 import * as clipboard from './fake_clipboard';

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
 /** The row at which a screen's list opens; absent means the first row. */
-export class ScroolPositionController {
+export class ScrollPositionController {
   categoriasScrollPosition: number | undefined = 0;
 
   constructor() {

@@ -5,7 +5,7 @@ import { QUINCHO } from '../fonts';
 import { settings } from '../settings';
 import { DialogCard, dialogText } from './dialog_card';
 
-function _buttomCard(close: () => void) {
+function _buttonCard(close: () => void) {
   return (
     <DialogCard>
       <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
@@ -25,7 +25,7 @@ function _buttomCard(close: () => void) {
 
 /** The app's name, its maker and the credits of the picture sites. */
 export function CustomAboutDialog({ close }: { close: () => void }) {
-  return _buttomCard(close);
+  return _buttonCard(close);
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { DialogCard, dialogText } from './dialog_card';
 
 const STARS = '\u2B50\uFE0F'.repeat(5);
-const PEDIDO =
+const REQUEST =
   'Sua classificação faz toda a diferença, dê 5 estrelas e deixe um comentário, é super rápido! e ajuda muitíssimo o app.';
 
 /** Stores that the user agreed to rate; the write is started, not awaited. */
@@ -19,8 +19,8 @@ function _abreAppStore(services: Services): void {
   void services.platform.openStoreListing(settings.appStoreId);
 }
 
-function _buttomCard(close: () => void, services: Services) {
-  const ajudar = () => {
+function _buttonCard(close: () => void, services: Services) {
+  const help = () => {
     _salvaStatusQualificacao(services);
     close();
     _abreAppStore(services);
@@ -34,12 +34,12 @@ function _buttomCard(close: () => void, services: Services) {
       />
       <Text style={[dialogText, styles.title]}>Gostou do app?</Text>
       <Text style={styles.stars}>{STARS}</Text>
-      <Text style={[dialogText, styles.bold, styles.pedido]}>{PEDIDO}</Text>
+      <Text style={[dialogText, styles.bold, styles.request]}>{REQUEST}</Text>
       <View style={styles.buttons}>
         <Pressable onPress={close} accessibilityRole="button" style={styles.button}>
           <Text style={[dialogText, styles.depois]}>Depois</Text>
         </Pressable>
-        <Pressable onPress={ajudar} accessibilityRole="button" style={styles.button}>
+        <Pressable onPress={help} accessibilityRole="button" style={styles.button}>
           <Text style={[dialogText, styles.bold]}>Ajudar</Text>
         </Pressable>
       </View>
@@ -49,7 +49,7 @@ function _buttomCard(close: () => void, services: Services) {
 
 /** Asks for a store rating; "Ajudar" stops the automatic prompts for good. */
 export function CustomRateDialog({ close }: { close: () => void }) {
-  return _buttomCard(close, useServices());
+  return _buttonCard(close, useServices());
 }
 
 const styles = StyleSheet.create({
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', marginTop: 12 },
   stars: { fontSize: 20, marginVertical: 10 },
   bold: { fontWeight: '700' },
-  pedido: { paddingHorizontal: 6 },
+  request: { paddingHorizontal: 6 },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',

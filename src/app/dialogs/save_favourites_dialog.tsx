@@ -49,12 +49,12 @@ export class _SaveFavouritesDialogState {
         const { database, platform } = this.services;
         const frases = await database.markedMessages();
         if (frases.length === 0) return this.mostra(NOTHING_TO_SAVE);
-        const agora = new Date();
-        await platform.exportFile(marksFileName(agora), writeMarksFile(frases, agora));
+        const now = new Date();
+        await platform.exportFile(marksFileName(now), writeMarksFile(frases, now));
         const favoritas = frases.filter((frase) => frase.favorita === 1).length;
-        const usadas = frases.filter((frase) => frase.compartilhada === 1).length;
+        const used = frases.filter((frase) => frase.compartilhada === 1).length;
         this.mostra(
-          `Arquivo criado com ${plural(favoritas, 'favorita', 'favoritas')} e ${plural(usadas, 'frase usada', 'frases usadas')}.`,
+          `Arquivo criado com ${plural(favoritas, 'favorita', 'favoritas')} e ${plural(used, 'frase usada', 'frases usadas')}.`,
         );
       } catch (error) {
         console.error('marks not exported:', error);
@@ -74,21 +74,21 @@ export class _SaveFavouritesDialogState {
         const { analytics, database, platform } = this.services;
         const texto = await platform.pickTextFile();
         if (texto === null) return;
-        const marcas = readMarksFile(texto);
+        const marks = readMarksFile(texto);
         const categorias = await database.pegaCategoriasJson();
-        const conhecidas = new Set(categorias?.map((categoria) => categoria.nome));
-        const aplicaveis = marcas.filter((marca) => conhecidas.has(marca.nomeCategoria));
-        const novas = await database.applyMarks(aplicaveis);
+        const known = new Set(categorias?.map((categoria) => categoria.nome));
+        const applicable = marks.filter((mark) => known.has(mark.nomeCategoria));
+        const added = await database.applyMarks(applicable);
         void analytics.sendAnalyticsEvent('Importou favoritas');
-        const ignoradas = marcas.length - aplicaveis.length;
-        const nota =
-          ignoradas > 0
-            ? ` ${plural(ignoradas, 'frase de uma categoria que este app não tem ficou', 'frases de categorias que este app não tem ficaram')} de fora.`
+        const skipped = marks.length - applicable.length;
+        const note =
+          skipped > 0
+            ? ` ${plural(skipped, 'frase de uma categoria que este app não tem ficou', 'frases de categorias que este app não tem ficaram')} de fora.`
             : '';
         this.mostra(
-          (novas === 0
+          (added === 0
             ? NOTHING_CHANGED
-            : `${plural(novas, 'marca importada', 'marcas importadas')}.`) + nota,
+            : `${plural(added, 'marca importada', 'marcas importadas')}.`) + note,
         );
       } catch (error) {
         if (error instanceof InvalidMarksFile) return this.mostra(error.message, true);
@@ -107,7 +107,7 @@ export const SaveFavouritesDialog = observer(function SaveFavouritesDialog({
 }) {
   const services = useServices();
   const [state] = useState(() => new _SaveFavouritesDialogState(services));
-  const botao = (label: string, onPress: () => void, bold = false) => (
+  const button = (label: string, onPress: () => void, bold = false) => (
     <Pressable
       onPress={onPress}
       disabled={state.busy}
@@ -136,9 +136,9 @@ export const SaveFavouritesDialog = observer(function SaveFavouritesDialog({
         )}
       </View>
       <View style={styles.buttons}>
-        {botao('Exportar', () => void state.exportMarks(), true)}
-        {botao('Importar', () => void state.importMarks(), true)}
-        {botao('Fechar', close)}
+        {button('Exportar', () => void state.exportMarks(), true)}
+        {button('Importar', () => void state.importMarks(), true)}
+        {button('Fechar', close)}
       </View>
     </DialogCard>
   );

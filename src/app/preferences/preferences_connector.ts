@@ -5,6 +5,14 @@ export const CONTADOR = 'contador';
 export const STATUS_QUALIFICACAO = 'status_qualificacao';
 export const CATEGORIAS = 'Categorias';
 
+/**
+ * The key of a category's remembered message position: its display name followed by "key",
+ * which keeps it apart from the category's own name, under which its import is marked.
+ */
+export function categoryPositionKey(nome: string): string {
+  return `${nome}key`;
+}
+
 /** Thin wrapper over the preferences store; every user makes its own. */
 export class PreferencesConnector {
   /** The boolean under the key, false when none is stored. */
@@ -26,7 +34,7 @@ export class PreferencesConnector {
   }
 
   /** The list position stored under the key; absent when none was ever stored. */
-  async leScrollPosition(key: string): Promise<number | undefined> {
+  async getScrollPosition(key: string): Promise<number | undefined> {
     return (await PreferencesStore.getInstance()).getInt(key);
   }
 

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { saveMark } from '../util/save_mark';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { MessageCard } from '../widgets/message_card';
 import { TitleBar } from '../widgets/title_bar';
@@ -34,40 +34,40 @@ export class _AllFavouritesScreenState {
     makeObservable(this, {
       favoritas: observableRef,
       falhou: observable,
-      _show: action,
-      _showFailure: action,
-      _unmark: action,
+      show: action,
+      showFailure: action,
+      unmark: action,
     });
   }
 
   /** Start hook: the screen view, then the list. The promise is only for tests. */
   initState(): Promise<void> {
     void this.services.analytics.setCurrentScreen('Tela Minhas Favoritas');
-    return this.favoritas ? Promise.resolve() : this._loadFavourites();
+    return this.favoritas ? Promise.resolve() : this.loadFavourites();
   }
 
-  async _loadFavourites(): Promise<void> {
+  async loadFavourites(): Promise<void> {
     try {
-      this._show(await this.services.database.allFavourites());
+      this.show(await this.services.database.allFavourites());
     } catch (error) {
-      this._showFailure(error);
+      this.showFailure(error);
     }
   }
 
   /** A read that failed ends the busy indicator with a notice, never an endless spinner. */
-  _showFailure(error: unknown): void {
+  showFailure(error: unknown): void {
     console.warn('favourites not read:', error);
     this.falhou = true;
     this.favoritas = [];
     this.services.notifications.show(FAVOURITES_NOT_READ, FAVOURITES_NOT_READ_HINT);
   }
 
-  _show(favoritas: Frase[]): void {
+  show(favoritas: Frase[]): void {
     this.favoritas = favoritas;
   }
 
   /** The message's share-as-text screen, with the same record (so its used mark shows here). */
-  _openMessage(frase: Frase): void {
+  openMessage(frase: Frase): void {
     this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
 
@@ -75,7 +75,7 @@ export class _AllFavouritesScreenState {
    * Unmarking, as on the category's own "Favoritas" tab: the row leaves the list at once; a
    * refused write puts the heart back and the list is read again, so the row returns.
    */
-  _unmark(frase: Frase): void {
+  unmark(frase: Frase): void {
     void saveMark(
       this.services,
       frase,
@@ -83,7 +83,7 @@ export class _AllFavouritesScreenState {
         frase.favorita = 0;
         this.favoritas = this.favoritas?.filter((other) => other !== frase);
       },
-      () => void this._loadFavourites(),
+      () => void this.loadFavourites(),
     );
   }
 }
@@ -120,8 +120,8 @@ const Body = observer(function Body({
               frase={item}
               categoria={item.nomeCategoria ?? ''}
               theme={theme}
-              onPress={() => state._openMessage(item)}
-              onHeart={() => state._unmark(item)}
+              onPress={() => state.openMessage(item)}
+              onHeart={() => state.unmark(item)}
             />
           </View>
         )}

@@ -10,8 +10,6 @@ import {
   takeOverFirstScreen,
 } from '../../platform/launch_screen';
 import { BRAND } from '../constantes';
-import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
-import { register } from '../controllers/registry';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
@@ -28,7 +26,7 @@ import { AppTheme, useAppTheme } from '../theme';
 import { FavouritesReadAhead } from '../util/favourites_read_ahead';
 import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
 import { PausedWhileCovered } from '../widgets/paused_while_covered';
@@ -47,7 +45,6 @@ const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
 export class _CategoriasScreenState {
   readonly busca = new SearchList<Categoria>((categoria) => categoria.nome);
   /** The process's one holder of the chosen category (registering again hands it back). */
-  readonly categoriaSelecionada = register(new CategoriaSelecionadaController());
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
   private readonly preferences: PreferencesConnector;
@@ -60,7 +57,7 @@ export class _CategoriasScreenState {
     makeObservable(this, {
       drawerAberto: observable,
       _abreDrawer: action,
-      _fechaDrawer: action,
+      fechaDrawer: action,
       _searchPressed: action,
     });
   }
@@ -101,7 +98,7 @@ export class _CategoriasScreenState {
   }
 
   get carregando(): boolean {
-    return this.posicao.carregando;
+    return this.posicao.loading;
   }
 
   _abreDrawer(): void {
@@ -109,7 +106,7 @@ export class _CategoriasScreenState {
     this.favoritas.start();
   }
 
-  _fechaDrawer(): void {
+  fechaDrawer(): void {
     this.drawerAberto = false;
   }
 
@@ -118,11 +115,10 @@ export class _CategoriasScreenState {
     this.busca.toggleSearchMode();
   }
 
-  /** Row tap: remember the row (its place in the list shown), select, report, open. */
-  _abreCategoria(categoria: Categoria, index: number): void {
+  /** Row tap: remember the row (its place in the list shown), report, open. */
+  abreCategoria(categoria: Categoria, index: number): void {
     void this._salvaPosicaoScroll(index);
     const nome = categoria.nome ?? '';
-    this.categoriaSelecionada.nomeCategoria = nome;
     void this.services.analytics.sendAnalyticsEvent(nome);
     this.services.navigation.push('/FrasesScreen', { nome });
   }
@@ -149,30 +145,30 @@ export class _CategoriasScreenState {
   _pressOnFirstScreen(press: FirstScreenPress): void {
     if (press.target === 'categoria') {
       const categoria = this.busca.shownList[press.row];
-      if (categoria) this._abreCategoria(categoria, press.row);
+      if (categoria) this.abreCategoria(categoria, press.row);
     } else if (press.target === 'menu') this._abreDrawer();
     else if (press.target === 'procurar') this._searchPressed();
-    else this._openSearchAll();
+    else this.openSearchAll();
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.posicao.salva(CATEGORIAS, index);
+    return this.posicao.save(CATEGORIAS, index);
   }
 
   /** The search in every message; a category search typed so far goes along. */
-  _openSearchAll(): void {
+  openSearchAll(): void {
     void this.services.analytics.sendAnalyticsEvent('Buscou em todas as frases');
     this.services.navigation.push('/SearchAllScreen', { texto: this.busca.searchText });
   }
 
-  _openAllFavourites(): void {
+  openAllFavourites(): void {
     void this.services.analytics.sendAnalyticsEvent('Abriu favoritas de todas');
-    this._fechaDrawer();
+    this.fechaDrawer();
     this.services.navigation.push('/AllFavouritesScreen', { favoritas: this.favoritas.take() });
   }
 
-  _showSaveFavouritesDialog(): void {
-    this._fechaDrawer();
+  showSaveFavouritesDialog(): void {
+    this.fechaDrawer();
     this.services.dialogs.show('Guardar favoritas', (close) => (
       <SaveFavouritesDialog close={close} />
     ));
@@ -192,7 +188,7 @@ export class _CategoriasScreenState {
     await linkLauncher.openURL(link);
   }
 
-  _operEmail(): Promise<void> {
+  _openEmail(): Promise<void> {
     return this.services.platform.mailComposer.compose({
       recipients: [settings.contactEmail],
       subject: ASSUNTO_EMAIL,
@@ -207,7 +203,7 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
       search={state.busca}
       onSearchPressed={() => state._searchPressed()}
       actions={
-        <IconButton label="Buscar em todas as frases" onPress={() => state._openSearchAll()}>
+        <IconButton label="Buscar em todas as frases" onPress={() => state.openSearchAll()}>
           <MaterialIcons name="manage-search" size={26} color={theme.appBarIcons} />
         </IconButton>
       }
@@ -274,7 +270,7 @@ const CategoriasList = observer(function CategoriasList({
         <CategoriaRow
           categoria={item}
           theme={theme}
-          onPress={() => state._abreCategoria(item, index)}
+          onPress={() => state.abreCategoria(item, index)}
         />
       )}
     />
@@ -310,7 +306,7 @@ function DrawerEntry({
   );
 }
 
-function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
+function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
   const entry = (icon: ReactNode, title: string, onPress: () => void) => (
     <DrawerEntry key={title} icon={icon} title={title} onPress={onPress} theme={theme} />
   );
@@ -321,15 +317,15 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
     <Entypo name={name} size={22} color={BRAND} />
   );
   return (
-    <SideDrawer open={state.drawerAberto} onClose={() => state._fechaDrawer()}>
+    <SideDrawer open={state.drawerAberto} onClose={() => state.fechaDrawer()}>
       <ScrollView>
         <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
           <Text style={[styles.drawerName, { color: theme.accent }]}>Falanto</Text>
         </View>
-        {entry(material('favorite'), 'Minhas favoritas', () => state._openAllFavourites())}
+        {entry(material('favorite'), 'Minhas favoritas', () => state.openAllFavourites())}
         {entry(material('import-export'), 'Guardar favoritas', () =>
-          state._showSaveFavouritesDialog(),
+          state.showSaveFavouritesDialog(),
         )}
         <View style={[styles.drawerDivider, { backgroundColor: theme.divider }]} />
         {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
@@ -340,9 +336,9 @@ function _buldDrawer(state: _CategoriasScreenState, theme: AppTheme) {
           void state._launchURL(settings.twitterUrl);
         })}
         {Platform.OS === 'android' &&
-          entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._operEmail())}
+          entry(entypo('mail'), 'Dúvidas e sugestões!', () => void state._openEmail())}
         {entry(material('info'), 'Sobre', () => {
-          state._fechaDrawer();
+          state.fechaDrawer();
           state._showAboutDialog();
         })}
       </ScrollView>
@@ -360,7 +356,7 @@ export const CategoriasScreen = observer(function CategoriasScreen() {
       <View role="main" style={styles.body}>
         <PausedWhileCovered>{_carregaListaCategorias(state, theme)}</PausedWhileCovered>
       </View>
-      {_buldDrawer(state, theme)}
+      {_buildDrawer(state, theme)}
     </View>
   );
 });

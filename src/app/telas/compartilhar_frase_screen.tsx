@@ -24,7 +24,7 @@ import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { saveMark } from '../util/save_mark';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { IconButton } from '../widgets/icon_button';
 import { TitleBar } from '../widgets/title_bar';
 import { Ionicons, MaterialIcons } from '../widgets/icons';

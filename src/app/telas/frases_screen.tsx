@@ -7,18 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spaceActivates } from '../../platform/space_key';
 import { appFont } from '../constantes';
-import { CategoriaSelecionadaController } from '../controllers/categoria_selecionada_controller';
-import { find } from '../controllers/registry';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
+import { categoryPositionKey } from '../preferences/preferences_connector';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
 import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { HideableView } from '../widgets/hideable_view';
 import { MessageCard } from '../widgets/message_card';
@@ -76,6 +75,7 @@ export const LOAD_FAILED_TITLE = 'Não foi possível abrir as frases';
 export const LOAD_FAILED = 'Toque numa aba para tentar de novo.';
 
 const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
+  // "frase" in the singular, as the app has always shown it: kept letter for letter.
   [AbaAtiva.naoCompartilhadas]: 'Você compartilhou todas as frase!',
   [AbaAtiva.favoritas]: 'Você ainda não favoritou nenhuma frase!',
   [AbaAtiva.todas]: 'Você ainda não compartilhou nenhuma frase!',
@@ -92,7 +92,6 @@ export class _FrasesScreenState {
   readonly busca = new SearchList<Frase>((frase) => frase.texto);
   titulo = '';
   /** The holder the categories screen set, found at creation. */
-  readonly categoriaSelecionada = find(CategoriaSelecionadaController);
   readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
   private ultimaCarga = 0;
@@ -117,7 +116,7 @@ export class _FrasesScreenState {
       _onItemTapped: action,
       _setaAbaAtiva: action,
       _searchPressed: action,
-      _alternaFavorita: action,
+      alternaFavorita: action,
     });
   }
 
@@ -130,7 +129,7 @@ export class _FrasesScreenState {
   }
 
   initializePreference(): Promise<void> {
-    return this.posicao.initializePreference(this.categoriaSelecionada.nomeCategoria);
+    return this.posicao.initializePreference(categoryPositionKey(this.nome));
   }
 
   _setAppBarTitle(): void {
@@ -151,7 +150,7 @@ export class _FrasesScreenState {
     try {
       frases = await repositorio.insereNovasFrasesSeNecessario(this.nome, aba);
     } catch (error) {
-      if (carga === this.ultimaCarga) this._showLoadFailure(error);
+      if (carga === this.ultimaCarga) this.showLoadFailure(error);
       return;
     }
     if (carga !== this.ultimaCarga) return;
@@ -171,7 +170,7 @@ export class _FrasesScreenState {
    * indicator with an empty list and a notice; the list shown before stays. Tapping a tab
    * tries again.
    */
-  _showLoadFailure(error: unknown): void {
+  showLoadFailure(error: unknown): void {
     console.warn(`messages of "${this.nome}" not loaded:`, error);
     this.services.notifications.show(LOAD_FAILED_TITLE, LOAD_FAILED);
     if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
@@ -204,7 +203,7 @@ export class _FrasesScreenState {
   }
 
   get carregando(): boolean {
-    return this.posicao.carregando;
+    return this.posicao.loading;
   }
 
   get textoAbaVazia(): string {
@@ -212,17 +211,17 @@ export class _FrasesScreenState {
   }
 
   /** Row tap: remember the row (its place in the list shown) and open the share screen. */
-  _abreFrase(frase: Frase, index: number): void {
+  abreFrase(frase: Frase, index: number): void {
     void this._salvaPosicaoScroll(index);
     this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
 
   _salvaPosicaoScroll(index: number): Promise<void> {
-    return this.posicao.salva(this.categoriaSelecionada.nomeCategoria, index);
+    return this.posicao.save(categoryPositionKey(this.nome), index);
   }
 
   /** The heart: marks, or unmarks (dropping the row from the "Favoritas" list). */
-  _alternaFavorita(frase: Frase): void {
+  alternaFavorita(frase: Frase): void {
     if (frase.favorita !== 1) {
       void this.services.analytics.sendAnalyticsEvent('Frases favoritadas');
       this._atualizaFrase(frase, 1);
@@ -285,8 +284,8 @@ const FrasesList = observer(function FrasesList({
       <MessageCard
         frase={item}
         theme={theme}
-        onPress={() => state._abreFrase(item, index)}
-        onHeart={() => state._alternaFavorita(item)}
+        onPress={() => state.abreFrase(item, index)}
+        onHeart={() => state.alternaFavorita(item)}
       />
     ),
     [state, theme],

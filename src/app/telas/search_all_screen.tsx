@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HAPPY_MONKEY } from '../fonts';
 import type { RootStackParamList } from '../navigation';
-import { searchIndex } from '../repository/search_index';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
 import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
@@ -95,7 +94,7 @@ export class _SearchAllScreenState {
   /** Start hook: the screen view, then the index (built once per process). */
   initState(): Promise<void> {
     void this.services.analytics.setCurrentScreen('Tela Buscar Frases');
-    return searchIndex().then(
+    return this.services.searchIndex().then(
       (indice) => this._indexLoaded(indice),
       (error: unknown) => this._indexFailed(error),
     );

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launch_screen';
 import { fontsReady } from '../fonts';
 import type { Services } from '../services';
-import { useScreenState } from '../util/use_screen_state';
+import { useScreenState } from '../hooks/use_screen_state';
 import { splashPicture } from './splash_picture';
 
 const PAUSE_MS = 3000;

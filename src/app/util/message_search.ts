@@ -5,7 +5,7 @@
  */
 
 /** A span of a message's text, as [start, end) in UTF-16 units. */
-export type Span = readonly [inicio: number, fim: number];
+export type Span = readonly [start: number, end: number];
 
 export interface SearchResult {
   readonly nomeCategoria: string;
@@ -60,10 +60,10 @@ export function searchWords(text: string): string[] {
 }
 
 /** Every place where one of the words occurs in the text, merged where they touch. */
-export function highlightSpans(texto: string, palavras: readonly string[]): Span[] {
-  const folded = fold(texto);
+export function highlightSpans(text: string, words: readonly string[]): Span[] {
+  const folded = fold(text);
   const spans: [number, number][] = [];
-  for (const word of palavras) {
+  for (const word of words) {
     for (let at = folded.indexOf(word); at !== -1; at = folded.indexOf(word, at + 1)) {
       spans.push([at, at + word.length]);
     }
@@ -79,56 +79,56 @@ export function highlightSpans(texto: string, palavras: readonly string[]): Span
 }
 
 interface Entry {
-  readonly resultado: SearchResult;
-  readonly dobrado: string;
+  readonly result: SearchResult;
+  readonly folded: string;
   /** The entry's category, as its place in the index. */
-  readonly grupo: number;
+  readonly group: number;
 }
 
 /** A search kept to narrow the next ones: its words and what it found, in list order. */
 interface RecentSearch {
-  readonly palavras: readonly string[];
-  readonly achadas: readonly Entry[];
+  readonly words: readonly string[];
+  readonly found: readonly Entry[];
 }
 
 /** How many searches are kept: a word typed on, or the last letters deleted, finds its base. */
 const RECENT_SEARCHES = 16;
 
-function holdsEvery(dobrado: string, palavras: readonly string[]): boolean {
-  for (const palavra of palavras) if (!dobrado.includes(palavra)) return false;
+function holdsEvery(folded: string, words: readonly string[]): boolean {
+  for (const word of words) if (!folded.includes(word)) return false;
   return true;
 }
 
 /**
- * Whether every message that holds all of `palavras` holds all of `base` as well: each
+ * Whether every message that holds all of `words` holds all of `base` as well: each
  * word of the base is part of one of the new words ("cora" of "coracao").
  */
-function narrows(palavras: readonly string[], base: readonly string[]): boolean {
-  return base.every((antiga) => palavras.some((palavra) => palavra.includes(antiga)));
+function narrows(words: readonly string[], base: readonly string[]): boolean {
+  return base.every((old) => words.some((word) => word.includes(old)));
 }
 
 /** The messages of every category, folded once, ready for a search at every keystroke. */
 export class SearchIndex {
-  private readonly grupos: { nomeCategoria: string; entries: Entry[]; tudo: string }[];
+  private readonly groups: { nomeCategoria: string; entries: Entry[]; all: string }[];
   readonly messageCount: number;
   /** The latest searches, newest last. */
-  private readonly recentes: RecentSearch[] = [];
+  private readonly recent: RecentSearch[] = [];
 
   constructor(categorias: readonly IndexedCategory[]) {
     let total = 0;
-    this.grupos = categorias.map(({ nome, frases }, grupo) => {
-      const vistas = new Map<string, number>();
-      const entries = frases.map((texto) => {
-        const occurrence = vistas.get(texto) ?? 0;
-        vistas.set(texto, occurrence + 1);
-        const resultado = { nomeCategoria: nome, texto, occurrence };
-        return { resultado, dobrado: fold(texto), grupo };
+    this.groups = categorias.map(({ nome, frases }, group) => {
+      const seen = new Map<string, number>();
+      const entries = frases.map((text) => {
+        const occurrence = seen.get(text) ?? 0;
+        seen.set(text, occurrence + 1);
+        const result = { nomeCategoria: nome, texto: text, occurrence };
+        return { result, folded: fold(text), group };
       });
       total += entries.length;
       // Newest first, as the category's own "Todas" tab lists them. The whole category in
       // one text lets a search pass over the categories that cannot match at all.
-      const tudo = entries.map((entrada) => entrada.dobrado).join('\n');
-      return { nomeCategoria: nome, entries: entries.reverse(), tudo };
+      const all = entries.map((entry) => entry.folded).join('\n');
+      return { nomeCategoria: nome, entries: entries.reverse(), all };
     });
     this.messageCount = total;
   }
@@ -139,65 +139,65 @@ export class SearchIndex {
    * A search that narrows a recent one (a letter or a word typed on) looks only at what
    * that one found, so a keystroke rarely reads every message.
    */
-  busca(text: string): SearchGroup[] {
+  search(text: string): SearchGroup[] {
     return this.find(searchWords(text));
   }
 
   /** The search for words already folded (see searchWords). */
-  find(palavras: readonly string[]): SearchGroup[] {
-    if (palavras.length === 0) return [];
-    const base = this.narrowestBase(palavras);
-    const achadas = base
-      ? base.achadas.filter((entrada) => holdsEvery(entrada.dobrado, palavras))
-      : this.scanAll(palavras);
-    this.remember({ palavras, achadas });
-    return this.grouped(achadas);
+  find(words: readonly string[]): SearchGroup[] {
+    if (words.length === 0) return [];
+    const base = this.narrowestBase(words);
+    const found = base
+      ? base.found.filter((entry) => holdsEvery(entry.folded, words))
+      : this.scanAll(words);
+    this.remember({ words, found });
+    return this.grouped(found);
   }
 
   /** The recent search with the fewest messages among those the new one narrows. */
-  private narrowestBase(palavras: readonly string[]): RecentSearch | undefined {
+  private narrowestBase(words: readonly string[]): RecentSearch | undefined {
     let base: RecentSearch | undefined;
-    for (const recente of this.recentes) {
-      if (base && recente.achadas.length >= base.achadas.length) continue;
-      if (narrows(palavras, recente.palavras)) base = recente;
+    for (const candidate of this.recent) {
+      if (base && candidate.found.length >= base.found.length) continue;
+      if (narrows(words, candidate.words)) base = candidate;
     }
     return base;
   }
 
-  private scanAll(palavras: readonly string[]): Entry[] {
-    const achadas: Entry[] = [];
-    for (const { entries, tudo } of this.grupos) {
-      if (!holdsEvery(tudo, palavras)) continue;
-      for (const entrada of entries) {
-        if (holdsEvery(entrada.dobrado, palavras)) achadas.push(entrada);
+  private scanAll(words: readonly string[]): Entry[] {
+    const found: Entry[] = [];
+    for (const { entries, all } of this.groups) {
+      if (!holdsEvery(all, words)) continue;
+      for (const entry of entries) {
+        if (holdsEvery(entry.folded, words)) found.push(entry);
       }
     }
-    return achadas;
+    return found;
   }
 
-  private remember(busca: RecentSearch): void {
-    const igual = this.recentes.findIndex(({ palavras }) => sameWords(palavras, busca.palavras));
-    if (igual !== -1) this.recentes.splice(igual, 1);
-    else if (this.recentes.length === RECENT_SEARCHES) this.recentes.shift();
-    this.recentes.push(busca);
+  private remember(search: RecentSearch): void {
+    const same = this.recent.findIndex(({ words }) => sameWords(words, search.words));
+    if (same !== -1) this.recent.splice(same, 1);
+    else if (this.recent.length === RECENT_SEARCHES) this.recent.shift();
+    this.recent.push(search);
   }
 
-  private grouped(achadas: readonly Entry[]): SearchGroup[] {
-    const grupos: SearchGroup[] = [];
-    let atual = -1;
+  private grouped(found: readonly Entry[]): SearchGroup[] {
+    const groups: SearchGroup[] = [];
+    let current = -1;
     let results: SearchResult[] = [];
-    for (const { resultado, grupo } of achadas) {
-      if (grupo !== atual) {
-        atual = grupo;
+    for (const { result, group } of found) {
+      if (group !== current) {
+        current = group;
         results = [];
-        grupos.push({ nomeCategoria: this.grupos[grupo].nomeCategoria, results });
+        groups.push({ nomeCategoria: this.groups[group].nomeCategoria, results });
       }
-      results.push(resultado);
+      results.push(result);
     }
-    return grupos;
+    return groups;
   }
 }
 
 function sameWords(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((palavra, i) => palavra === b[i]);
+  return a.length === b.length && a.every((word, i) => word === b[i]);
 }

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ScroolPositionController } from '../controllers/scroll_position_controller';
+import { ScrollPositionController } from '../controllers/scroll_position_controller';
 import type { PreferencesConnector } from '../preferences/preferences_connector';
 import type { SearchList } from './search_list';
 
@@ -10,42 +10,42 @@ import type { SearchList } from './search_list';
  * opens at the remembered row on every visit.
  */
 export class RememberedRow<T> {
-  readonly scrollPosition = new ScroolPositionController();
-  posicaoLida = false;
+  readonly scrollPosition = new ScrollPositionController();
+  positionRead = false;
 
   constructor(
     private readonly preferences: PreferencesConnector,
-    private readonly busca: SearchList<T>,
+    private readonly list: SearchList<T>,
   ) {
     makeObservable(this, {
-      posicaoLida: observable,
+      positionRead: observable,
       posicaoInicial: computed,
-      carregando: computed,
+      loading: computed,
     });
   }
 
   /** Reads the row stored under the key into the position holder (absent: never stored). */
   async initializePreference(key: string): Promise<void> {
-    const posicao = await this.preferences.leScrollPosition(key);
+    const position = await this.preferences.getScrollPosition(key);
     runInAction(() => {
-      this.scrollPosition.categoriasScrollPosition = posicao;
-      this.posicaoLida = true;
+      this.scrollPosition.categoriasScrollPosition = position;
+      this.positionRead = true;
     });
   }
 
   /** The row at which the list opens: the remembered one, kept inside the list shown. */
   get posicaoInicial(): number {
-    const ultima = Math.max(this.busca.shownList.length - 1, 0);
-    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, ultima);
+    const last = Math.max(this.list.shownList.length - 1, 0);
+    return Math.min(this.scrollPosition.categoriasScrollPosition ?? 0, last);
   }
 
   /** True until both the list and the remembered row are in. */
-  get carregando(): boolean {
-    return this.busca.fullList === undefined || !this.posicaoLida;
+  get loading(): boolean {
+    return this.list.fullList === undefined || !this.positionRead;
   }
 
   /** Remembers the tapped row (its place in the list shown) under the key. */
-  salva(key: string, index: number): Promise<void> {
+  save(key: string, index: number): Promise<void> {
     return this.preferences.setScrollPosition(key, index);
   }
 }

@@ -29,15 +29,15 @@ export const MessageCard = observer(function MessageCard({
   theme: AppTheme;
   categoria?: string;
 }) {
-  const usada = frase.compartilhada === 1;
+  const used = frase.compartilhada === 1;
   const favorita = frase.favorita === 1;
   const heartColor = favorita ? BRAND : theme.muted;
   return (
     <View
       style={[
         styles.card,
-        usada ? styles.cardUsada : [styles.cardNova, { backgroundColor: theme.card }],
-        usada && !theme.dark && styles.cardUsadaClara,
+        used ? styles.cardUsed : [styles.cardNew, { backgroundColor: theme.card }],
+        used && !theme.dark && styles.cardUsedLight,
       ]}
     >
       <Pressable
@@ -72,16 +72,16 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
   // The whole card opens the message: its body runs under the heart's row.
   cardBody: { paddingBottom: HEART_ROW },
-  cardNova: {
+  cardNew: {
     shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  cardUsada: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  cardUsed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   // On the light tint a see-through card keeps its edge with a thin line.
-  cardUsadaClara: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
+  cardUsedLight: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },
   cardPressed: { opacity: 0.7 },
   texto: {
     fontFamily: HAPPY_MONKEY,

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { fontNames } from '../../src/app/constantes';
-import { CompartilharImagemController } from '../../src/app/controllers/campartilhar_imagem_controller';
+import { CompartilharImagemController } from '../../src/app/controllers/compartilhar_imagem_controller';
 import { argbToCss } from '../../src/app/util/argb_color';
 import { shuffle } from '../../src/app/util/shuffle';
 
@@ -58,11 +58,11 @@ describe('CompartilharImagemController', () => {
     expect(visited).toEqual(['colours', 'tools', 'fonts', 'tools', 'colours', 'tools']);
   });
 
-  it.each(['setShadowTextEnable', 'setBackgroundTextEnable'] as const)(
+  it.each(['toggleShadowText', 'toggleBackgroundText'] as const)(
     '%s toggles, and two taps return to the start',
     (toggle) => {
       const holder = new CompartilharImagemController();
-      const field = toggle === 'setShadowTextEnable' ? 'shadowTextEnable' : 'backgroundTextEnable';
+      const field = toggle === 'toggleShadowText' ? 'shadowTextEnable' : 'backgroundTextEnable';
       holder[toggle]();
       expect(holder[field]).toBe(false);
       holder[toggle]();

@@ -15,16 +15,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ImageCropper, UnreadablePicture } from '../../../platform/image_cropper';
-import type { PictureSize } from '../../../platform/image_manipulator';
-import { keyProps } from '../../../platform/key_handler';
-import { spaceActivates } from '../../../platform/space_key';
-import { appFont, BRAND } from '../../constantes';
-import type { RootStackParamList } from '../../navigation';
-import type { Services } from '../../services';
-import { AppTheme, useAppTheme } from '../../theme';
-import { gestureSurfaceStyle } from '../../util/gesture_surface_style';
-import { useScreenState } from '../../util/use_screen_state';
+import { type ImageCropper, UnreadablePicture } from '../../platform/image_cropper';
+import type { PictureSize } from '../../platform/image_manipulator';
+import { keyProps } from '../../platform/key_handler';
+import { spaceActivates } from '../../platform/space_key';
+import { appFont, BRAND } from '../constantes';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import { AppTheme, useAppTheme } from '../theme';
+import { gestureSurfaceStyle } from '../widgets/gesture_surface_style';
+import { useScreenState } from '../hooks/use_screen_state';
 import {
   ASPECT_PRESETS,
   Corner,
@@ -35,7 +35,7 @@ import {
   moveFrame,
   presetRatio,
   resizeFrame,
-} from './crop_geometry';
+} from './components/crop_geometry';
 
 /** The frame's shorter side never gets smaller than this on screen. */
 const MIN_FRAME_SIDE = 48;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../widgets/icons';
+import { MaterialIcons } from '../../../widgets/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND } from '../../constantes';
-import { useAppTheme } from '../../theme';
+import { BRAND } from '../../../constantes';
+import { useAppTheme } from '../../../theme';
 
 /** Past this many pixels of hidden content an edge shows its arrow. */
 const SLACK = 4;
@@ -36,41 +36,44 @@ export function ScrollHintRow({
 }: ScrollHintRowProps) {
   const theme = useAppTheme();
   const scroll = useRef<ScrollView>(null);
-  const [largura, setLargura] = useState(0);
-  const [conteudo, setConteudo] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
   const [x, setX] = useState(0);
-  const antes = x > SLACK;
-  const depois = conteudo - largura - x > SLACK;
-  const rola = (para: number) => scroll.current?.scrollTo({ x: para, animated: true });
-  const fundo = theme.dark ? 'rgba(18, 18, 18, 0.92)' : 'rgba(250, 250, 250, 0.92)';
-  const seta = (lado: 'left' | 'right') => (
+  const moreBefore = x > SLACK;
+  const moreAfter = contentWidth - width - x > SLACK;
+  const scrollTo = (offset: number) => scroll.current?.scrollTo({ x: offset, animated: true });
+  const backdrop = theme.dark ? 'rgba(18, 18, 18, 0.92)' : 'rgba(250, 250, 250, 0.92)';
+  const arrow = (side: 'left' | 'right') => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lado === 'right' ? 'Mais ferramentas' : 'Ferramentas anteriores'}
-      onPress={() => rola(lado === 'right' ? conteudo - largura : 0)}
+      accessibilityLabel={side === 'right' ? 'Mais ferramentas' : 'Ferramentas anteriores'}
+      onPress={() => scrollTo(side === 'right' ? contentWidth - width : 0)}
       style={[
-        styles.seta,
-        lado === 'right' ? styles.direita : styles.esquerda,
-        { backgroundColor: fundo, boxShadow: `${lado === 'right' ? -12 : 12}px 0px 12px ${fundo}` },
+        styles.arrow,
+        side === 'right' ? styles.right : styles.left,
+        {
+          backgroundColor: backdrop,
+          boxShadow: `${side === 'right' ? -12 : 12}px 0px 12px ${backdrop}`,
+        },
       ]}
     >
       <MaterialIcons
-        name={lado === 'right' ? 'chevron-right' : 'chevron-left'}
+        name={side === 'right' ? 'chevron-right' : 'chevron-left'}
         size={24}
         color={BRAND}
       />
     </Pressable>
   );
   return (
-    <View style={[styles.linha, style]}>
+    <View style={[styles.row, style]}>
       <ScrollView
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}
-        onLayout={(event) => setLargura(event.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => setConteudo(width)}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={(measured) => setContentWidth(measured)}
         onScroll={(event) => {
           setX(event.nativeEvent.contentOffset.x);
           onScroll?.(event);
@@ -78,15 +81,15 @@ export function ScrollHintRow({
       >
         {children}
       </ScrollView>
-      {antes && seta('left')}
-      {depois && seta('right')}
+      {moreBefore && arrow('left')}
+      {moreAfter && arrow('right')}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  linha: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  seta: {
+  row: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  arrow: {
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -94,6 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  direita: { right: 0 },
-  esquerda: { left: 0 },
+  right: { right: 0 },
+  left: { left: 0 },
 });

@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { gestureSurfaceStyle } from '../../util/gesture_surface_style';
+import { gestureSurfaceStyle } from '../../../widgets/gesture_surface_style';
 
 /** The values a slider offers: `divisions` equal steps from `min` to `max`. */
 export interface SliderRange {

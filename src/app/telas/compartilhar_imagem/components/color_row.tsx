@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../../util/argb_color';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
-import { PANEL_HEIGHT } from './panel_button';
+import { argbToCss } from '../../../util/argb_color';
+import type { _CompartilharImagem } from '../state';
+import { PANEL_HEIGHT } from './layout';
 import { PickerRow } from './picker_row';
 
 /** The colour discs, in their order; the label is what a screen reader says. */
@@ -20,7 +20,9 @@ const COLOURS: readonly { label: string; argb: number }[] = [
 const WHITE = 0xffffffff;
 
 /** Each disc applies its colour at once; cancel and done both just close the row. */
-export const ColorRow = observer(function ColorRow({ state }: { state: _CompartilharImagem }) {
+type ColorRowState = Pick<_CompartilharImagem, 'controller' | 'escolheCor' | 'fechaCores'>;
+
+export const ColorRow = observer(function ColorRow({ state }: { state: ColorRowState }) {
   const close = () => state.fechaCores();
   return (
     <PickerRow onCancel={close} onDone={close}>

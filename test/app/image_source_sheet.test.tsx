@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { pop, push } from '../../src/app/navigation';
-import { NOT_A_PICTURE } from '../../src/app/telas/components/image_source_model';
+import { NOT_A_PICTURE } from '../../src/app/telas/image_source_sheet';
 import { UnreadablePicture } from '../../src/platform/image_cropper';
 import { cropAnswers, cropRequests, imageCropper } from '../support/fake_image_cropper';
 import { pickerAnswers, pickerRequests } from '../support/fake_image_picker';

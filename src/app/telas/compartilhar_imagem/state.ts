@@ -1,43 +1,29 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactElement } from 'react';
-import { Dimensions, PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, PixelRatio, type View } from 'react-native';
 
-import { SAVED_MESSAGE } from '../../platform/gallery';
-import type { Rect } from '../../platform/share_file';
-import { BRAND } from '../constantes';
+import { SAVED_MESSAGE } from '../../../platform/gallery';
+import type { Rect } from '../../../platform/share_file';
 import {
   CompartilharImagemController,
   type TextAlign,
-} from '../controllers/campartilhar_imagem_controller';
-import { fontReady, loadComposerFonts } from '../fonts';
-import type { RootStackParamList } from '../navigation';
-import type { Services } from '../services';
-import { type AppTheme, useAppTheme } from '../theme';
-import { FireStorageService } from '../util/firebase_storage_service';
-import { identity, mapPoint, type Matrix4, multiply, type Point } from '../util/matrix4';
-import type { MatrixGestureHandle } from '../util/matrix_gesture_detector';
-import type { MatrixStep } from '../util/matrix_gesture_state';
-import { useScreenState } from '../util/use_screen_state';
-import { Ionicons, MaterialIcons } from '../widgets/icons';
-import { TitleBar } from '../widgets/title_bar';
+} from '../../controllers/compartilhar_imagem_controller';
+import { fontReady, loadComposerFonts } from '../../fonts';
+import type { RootStackParamList } from '../../navigation';
+import type { Services } from '../../services';
+import { FireStorageService } from '../../util/firebase_storage_service';
+import { identity, mapPoint, type Matrix4, multiply, type Point } from '../../util/matrix4';
+import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
+import type { MatrixStep } from '../../util/matrix_gesture_state';
+import { FORMAT_ROW_HEIGHT, PANEL_HEIGHT } from './components/layout';
 import {
-  leavesBands,
-  type PictureFormat,
   frameOnScreen,
-  recentre,
+  leavesBands,
   ORIGINAL,
-  type Size,
+  type PictureFormat,
   pngSize,
+  recentre,
+  type Size,
 } from './components/picture_format';
-import { FORMAT_ROW_HEIGHT, FormatRow, FillingFormatOffer } from './components/format_row';
-import { ICON_SIZE, PANEL_HEIGHT } from './components/panel_button';
-import { PictureOrFrame, backgroundPicture } from './components/picture_area';
-import { TextLayer } from './components/text_layer';
-import { TextStylePanel } from './components/text_style_panel';
-
-const isAndroid = Platform.OS === 'android';
 
 type ScreenParams = RootStackParamList['/CompartilharImagemScreen'];
 
@@ -152,8 +138,8 @@ export class _CompartilharImagem {
     const { aspect } = this.format;
     if (aspect === undefined || !this.freeArea) return null;
     const { width, height } = this.freeArea;
-    const livre = height - PANEL_HEIGHT - FORMAT_ROW_HEIGHT - FAB_CLEARANCE;
-    return frameOnScreen(aspect, width, livre);
+    const room = height - PANEL_HEIGHT - FORMAT_ROW_HEIGHT - FAB_CLEARANCE;
+    return frameOnScreen(aspect, width, room);
   }
 
   /** The centre of the text's box, about which its transform is kept across formats. */
@@ -161,8 +147,8 @@ export class _CompartilharImagem {
     const frame = this.frame;
     if (frame) return { x: frame.width / 2, y: frame.height / 2 };
     // Before the first layout the square is as wide as the window, as the text layer draws it.
-    const largura = this.freeArea?.width ?? Dimensions.get('window').width;
-    return { x: largura / 2, y: largura / 2 };
+    const width = this.freeArea?.width ?? Dimensions.get('window').width;
+    return { x: width / 2, y: width / 2 };
   }
 
   /** In "Original", a picture that leaves empty bands gets the offer of a filling format. */
@@ -195,8 +181,8 @@ export class _CompartilharImagem {
     this.freeArea = { width: area.width, height: area.height };
   }
 
-  setBackgroundSize(tamanho: Size | null): void {
-    this.backgroundSize = tamanho;
+  setBackgroundSize(size: Size | null): void {
+    this.backgroundSize = size;
   }
 
   dismissOffer(): void {
@@ -214,21 +200,13 @@ export class _CompartilharImagem {
     return true;
   }
 
-  /** The remote picture at `path`; fails when its address cannot be obtained. */
-  async _getImage(path: string): Promise<ReactElement> {
-    const address = await FireStorageService.loadImage(path, this.services.imageStore);
-    return backgroundPicture(address, this);
-  }
-
-  _texto(): ReactElement {
-    return <TextLayer state={this} />;
-  }
-
-  _painelEdicaoTexto(): ReactElement {
-    return <TextStylePanel state={this} />;
+  /** The address of the remote picture at `path`; fails when it cannot be obtained. */
+  _getImage(path: string): Promise<string> {
+    return FireStorageService.loadImage(path, this.services.imageStore);
   }
 
   alteraTamanhoTexto(size: number): void {
+    // Misspelt, and kept so: the analytics history counts the size changes under this name.
     void this.services.analytics.sendAnalyticsEvent('Alterou tamanho texti');
     this.controller.setTextSize(size);
   }
@@ -240,12 +218,12 @@ export class _CompartilharImagem {
 
   alternaFundoTexto(): void {
     void this.services.analytics.sendAnalyticsEvent('Removeu background do texto');
-    this.controller.setBackgroundTextEnable();
+    this.controller.toggleBackgroundText();
   }
 
   alternaSombraTexto(): void {
     void this.services.analytics.sendAnalyticsEvent('Removeu sombra do texto');
-    this.controller.setShadowTextEnable();
+    this.controller.toggleShadowText();
   }
 
   abreCores(): void {
@@ -283,14 +261,14 @@ export class _CompartilharImagem {
   }
 
   /** The picture area as PNG bytes at the device's pixel ratio (a format's frame at its size), in the text's own font. */
-  async _capturaImagem(): Promise<Uint8Array> {
+  async capturaImagem(): Promise<Uint8Array> {
     await fontReady(this.controller.font);
     await delay(CAPTURE_WAIT_MS);
     return this.services.platform.capturePng(this.captureRegion, this.pngSize);
   }
 
   /** Writes the picture into the documents folder and hands that file to the gallery. */
-  async _gravaImagem(bytes: Uint8Array, fileName: string): Promise<string> {
+  async gravaImagem(bytes: Uint8Array, fileName: string): Promise<string> {
     const { documentsFolder, writeBytes, saveToGallery } = this.services.platform;
     const path = `${await documentsFolder()}/${fileName}`;
     await writeBytes(path, bytes);
@@ -302,10 +280,10 @@ export class _CompartilharImagem {
    * The title bar's save: the file is named after the millisecond field of the time (0 to
    * 999), so saves in different seconds may replace each other's file, as they always have.
    */
-  async _salvaImagem(): Promise<void> {
+  async salvaImagem(): Promise<void> {
     try {
-      const bytes = await this._capturaImagem();
-      await this._gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
+      const bytes = await this.capturaImagem();
+      await this.gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
       void this.services.analytics.sendAnalyticsEvent('Salvou imagem de fundo');
       this.services.notifications.show('Imagem', SAVED_MESSAGE);
     } catch (error) {
@@ -314,100 +292,14 @@ export class _CompartilharImagem {
   }
 
   /** The share button: the same file at every share, also handed to the gallery. */
-  async _compartilhaImagem(): Promise<void> {
+  async compartilhaImagem(): Promise<void> {
     void this.services.analytics.sendAnalyticsEvent('Frases compartilhadas com Imagem Fundo');
     try {
-      const bytes = await this._capturaImagem();
-      const path = await this._gravaImagem(bytes, SHARE_FILE_NAME);
+      const bytes = await this.capturaImagem();
+      const path = await this.gravaImagem(bytes, SHARE_FILE_NAME);
       await this.services.platform.shareFile(path, await screenRect(this.tela));
     } catch (error) {
       console.error(error);
     }
   }
 }
-
-type Props = NativeStackScreenProps<RootStackParamList, '/CompartilharImagemScreen'>;
-
-/** The picture composer: the message over a background picture, styled and moved by hand. */
-export function CompartilharImagemScreen({ route }: Props) {
-  const state = useScreenState((services) => new _CompartilharImagem(route.params, services));
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      ref={(view) => state.bindTela(view)}
-      collapsable={false}
-      style={[styles.screen, { backgroundColor: theme.background }]}
-    >
-      <TitleBar
-        title="Compartilhar imagem"
-        elevated
-        action={<SaveButton state={state} theme={theme} />}
-      />
-      <View role="main" style={styles.screen}>
-        <View style={styles.body} onLayout={(event) => state.setFreeArea(event.nativeEvent.layout)}>
-          <PictureOrFrame state={state} />
-          {state._painelEdicaoTexto()}
-          <FillingFormatOffer state={state} />
-          <FormatRow state={state} />
-        </View>
-        <ShareButton state={state} bottom={insets.bottom + 16} />
-      </View>
-    </View>
-  );
-}
-
-/** The floating button at the bottom right: shares the picture. */
-function ShareButton({ state, bottom }: { state: _CompartilharImagem; bottom: number }) {
-  return (
-    <Pressable
-      onPress={() => void state._compartilhaImagem()}
-      accessibilityRole="button"
-      accessibilityLabel="Compartilhar"
-      style={({ pressed }) => [styles.fab, { bottom, opacity: pressed ? 0.85 : 1 }]}
-    >
-      {isAndroid ? (
-        <MaterialIcons name="share" size={ICON_SIZE} color="#FFFFFF" />
-      ) : (
-        <Ionicons name="share-outline" size={ICON_SIZE} color="#FFFFFF" />
-      )}
-    </Pressable>
-  );
-}
-
-/** The title bar's action: saves the picture to the gallery. */
-function SaveButton({ state, theme }: { state: _CompartilharImagem; theme: AppTheme }) {
-  return (
-    <Pressable
-      onPress={() => void state._salvaImagem()}
-      accessibilityRole="button"
-      accessibilityLabel="Salvar imagem"
-      style={styles.saveButton}
-    >
-      {isAndroid ? (
-        <MaterialIcons name="file-download" size={26} color={theme.appBarIcons} />
-      ) : (
-        <Ionicons name="download-outline" size={26} color={theme.appBarIcons} />
-      )}
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // A 48-px touch area with 20 px between the icon's right edge and the bar's (4 of them the
-  // bar's own padding).
-  saveButton: { padding: 11, marginRight: 20 - 4 - 11 },
-  body: { flex: 1, overflow: 'hidden' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-  },
-});

@@ -1,4 +1,4 @@
-import { picturePath } from '../../controllers/selecionar_imagem_fundo_controller';
+import { picturePath } from '../../../controllers/selecionar_imagem_fundo_controller';
 
 /** What the composer was opened with. */
 export interface BackgroundParams {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import type { _CompartilharImagem } from '../state';
 import { ColorRow } from './color_row';
 import { FontRow } from './font_row';
-import { PANEL_HEIGHT } from './panel_button';
+import { PANEL_HEIGHT } from './layout';
 import { ToolRow } from './tool_row';
 
 /** The strip under the picture area: the tool row or one of its two pickers. */
@@ -19,6 +19,11 @@ export const TextStylePanel = observer(function TextStylePanel(props: {
   else row = <FontRow state={props.state} />;
   return <View style={styles.panel}>{row}</View>;
 });
+
+/** The text style panel for the holder's present values. */
+export function _painelEdicaoTexto(state: _CompartilharImagem): ReactElement {
+  return <TextStylePanel state={state} />;
+}
 
 const styles = StyleSheet.create({
   panel: { height: PANEL_HEIGHT, flexShrink: 0, justifyContent: 'center' },

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BRAND } from '../../constantes';
-import { MatrixGestureDetector } from '../../util/matrix_gesture_detector';
-import { useLookup } from '../../util/use_lookup';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { BRAND } from '../../../constantes';
+import { MatrixGestureDetector } from '../../../widgets/matrix_gesture_detector';
+import { useLookup } from '../../../hooks/use_lookup';
+import type { _CompartilharImagem } from '../state';
 import { backgroundOf } from './background';
 import { cover, ORIGINAL, type Size, originalSize } from './picture_format';
+import { _texto } from './text_layer';
 
 /** The picture area of "Original", or the frame of the format chosen. */
 export const PictureOrFrame = observer(function PictureOrFrame({
@@ -77,7 +78,7 @@ function TextGestures({ state, children }: { state: _CompartilharImagem; childre
       style={styles.fill}
     >
       {children}
-      {state._texto()}
+      {_texto(state)}
     </MatrixGestureDetector>
   );
 }
@@ -92,18 +93,13 @@ function Background({ state }: { state: _CompartilharImagem }) {
 /** Looks the picture's address up when built and shows where that lookup stands. */
 function RemoteBackground({ state, path }: { state: _CompartilharImagem; path: string }) {
   const lookup = useLookup(path, () => state._getImage(path));
-  if (lookup.status === 'done') return lookup.value;
+  if (lookup.status === 'done') return <BackgroundPicture uri={lookup.value} state={state} />;
   if (lookup.status === 'failed') return null;
   return (
     <View style={styles.progress}>
       <ActivityIndicator color={BRAND} accessibilityLabel="Carregando" />
     </View>
   );
-}
-
-/** The view of a background picture at an address (a file or a download address). */
-export function backgroundPicture(uri: string, state: _CompartilharImagem): ReactElement {
-  return <BackgroundPicture uri={uri} state={state} />;
 }
 
 /**
@@ -122,10 +118,10 @@ const BackgroundPicture = observer(function BackgroundPicture({
   const [size, setSize] = useState<Size | null>(null);
   useEffect(() => {
     let shown = true;
-    const show = (tamanho: Size | null) => {
+    const show = (found: Size | null) => {
       if (!shown) return;
-      setSize(tamanho);
-      state.setBackgroundSize(tamanho);
+      setSize(found);
+      state.setBackgroundSize(found);
     };
     Image.getSize(
       uri,
@@ -146,7 +142,7 @@ const BackgroundPicture = observer(function BackgroundPicture({
       accessibilityRole="image"
       accessibilityLabel="Imagem de fundo"
       accessibilityIgnoresInvertColors
-      style={frame ? [styles.cobrindo, cover(size, frame)] : originalSize(size, width)}
+      style={frame ? [styles.covering, cover(size, frame)] : originalSize(size, width)}
     />
   );
 });
@@ -154,7 +150,7 @@ const BackgroundPicture = observer(function BackgroundPicture({
 const styles = StyleSheet.create({
   area: { flexShrink: 1 },
   frame: { alignSelf: 'center', overflow: 'hidden', flexShrink: 0 },
-  cobrindo: { position: 'absolute' },
+  covering: { position: 'absolute' },
   fill: { flex: 1 },
   background: { alignItems: 'center' },
   progress: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

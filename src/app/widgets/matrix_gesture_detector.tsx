@@ -17,13 +17,13 @@ import {
 } from 'react-native';
 
 import { gestureSurfaceStyle } from './gesture_surface_style';
-import type { Point } from './matrix4';
+import type { Point } from '../util/matrix4';
 import {
   _MatrixGestureDetectorState,
   type MatrixGestureConfig,
   type MatrixStep,
-} from './matrix_gesture_state';
-import { ScaleGestureRecognizer } from './scale_gesture_recognizer';
+} from '../util/matrix_gesture_state';
+import { ScaleGestureRecognizer } from '../util/scale_gesture_recognizer';
 
 /** What the owner can do besides the fingers: steps of the keyboard or a screen reader. */
 export interface MatrixGestureHandle {

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentProps, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '../../constantes';
-import type { TextAlign } from '../../controllers/campartilhar_imagem_controller';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { BRAND } from '../../../constantes';
+import type { TextAlign } from '../../../controllers/compartilhar_imagem_controller';
+import type { _CompartilharImagem } from '../state';
 import { ScrollHintRow } from './scroll_hint_row';
-import { ICON_SIZE, PANEL_HEIGHT, PanelButton, panelRow, type Space, space } from './panel_button';
+import { ICON_SIZE, PANEL_HEIGHT } from './layout';
+import { PanelButton, panelRow, type Space, space } from './panel_button';
 import { type SliderRange, TextSizeSlider, thumbCentre } from './text_size_slider';
-import { Feather, Ionicons, MaterialIcons } from '../../widgets/icons';
+import { Feather, Ionicons, MaterialIcons } from '../../../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -27,8 +28,20 @@ interface Tool {
   /** The Material glyph: on Android, and everywhere when there is no iOS-style one. */
   icon: MaterialName;
   iconIos?: IosGlyph;
-  use: (state: _CompartilharImagem) => void;
+  use: (state: ToolState) => void;
 }
+
+/** What the tools and the size slider act on. */
+type ToolState = Pick<
+  _CompartilharImagem,
+  | 'controller'
+  | 'alteraTamanhoTexto'
+  | 'alinhaTexto'
+  | 'alternaFundoTexto'
+  | 'alternaSombraTexto'
+  | 'abreCores'
+  | 'abreFontes'
+>;
 
 const TOOL_SPACE = space(8, 8, 4, 8);
 
@@ -82,7 +95,7 @@ function ToolIcon({ icon, iconIos }: Pick<Tool, 'icon' | 'iconIos'>) {
 }
 
 /** The size slider, then the tools; while the slider is dragged, a label shows the size. */
-export const ToolRow = observer(function ToolRow({ state }: { state: _CompartilharImagem }) {
+export const ToolRow = observer(function ToolRow({ state }: { state: ToolState }) {
   const { textSize } = state.controller;
   const [dragging, setDragging] = useState(false);
   const [sliderLeft, setSliderLeft] = useState(0);

@@ -36,8 +36,8 @@ export class CompartilharImagemController {
       setTextColor: action,
       setTextAlign: action,
       setFont: action,
-      setShadowTextEnable: action,
-      setBackgroundTextEnable: action,
+      toggleShadowText: action,
+      toggleBackgroundText: action,
       colorTextButtonPress: action,
       fontTextButtonPress: action,
       shuffleFont: action,
@@ -64,11 +64,11 @@ export class CompartilharImagemController {
     return name;
   }
 
-  setShadowTextEnable(): void {
+  toggleShadowText(): void {
     this.shadowTextEnable = !this.shadowTextEnable;
   }
 
-  setBackgroundTextEnable(): void {
+  toggleBackgroundText(): void {
     this.backgroundTextEnable = !this.backgroundTextEnable;
   }
 

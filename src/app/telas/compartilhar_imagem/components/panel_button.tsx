@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-/** The style panel's strip under the picture area. */
-export const PANEL_HEIGHT = 50;
-export const ICON_SIZE = 24;
+import { PANEL_HEIGHT } from './layout';
+
 /** The least side of a finger's target: Android asks for 48, iOS for 44. */
 const TARGET = Platform.OS === 'android' ? 48 : 44;
 

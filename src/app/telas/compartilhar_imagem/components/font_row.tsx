@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontNames } from '../../constantes';
-import { useAppTheme } from '../../theme';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { fontNames } from '../../../constantes';
+import { useAppTheme } from '../../../theme';
+import type { _CompartilharImagem } from '../state';
 import { PickerRow } from './picker_row';
 
 /** Every font, named in itself, in the list's current order; done applies the last picked. */
-export function FontRow({ state }: { state: _CompartilharImagem }) {
+type FontRowState = Pick<_CompartilharImagem, 'cancelaFonte' | 'confirmaFonte' | 'escolheFonte'>;
+
+export function FontRow({ state }: { state: FontRowState }) {
   const theme = useAppTheme();
   return (
     <PickerRow onCancel={() => state.cancelaFonte()} onDone={() => state.confirmaFonte()}>

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,113 +15,30 @@ import {
   View,
 } from 'react-native';
 
-import type { CategoriaImagem } from '../../platform/image_store_types';
-import { BRAND } from '../constantes';
-import { register, remove } from '../controllers/registry';
-import {
-  fullFolder,
-  picturePath,
-  SelecionarImagemFundoController,
-  thumbnailFolder,
-} from '../controllers/selecionar_imagem_fundo_controller';
-import type { RootStackParamList } from '../navigation';
-import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
-import { FireStorageService } from '../util/firebase_storage_service';
-import { useLookup } from '../util/use_lookup';
-import { useScreenState } from '../util/use_screen_state';
-import { IconButton } from '../widgets/icon_button';
-import { TitleBar } from '../widgets/title_bar';
-import { Ionicons, MaterialIcons } from '../widgets/icons';
+import { BRAND } from '../../constantes';
+import type { RootStackParamList } from '../../navigation';
+import { type AppTheme, useAppTheme } from '../../theme';
+import { useLookup } from '../../hooks/use_lookup';
+import { useScreenState } from '../../hooks/use_screen_state';
+import { IconButton } from '../../widgets/icon_button';
+import { Ionicons, MaterialIcons } from '../../widgets/icons';
+import { TitleBar } from '../../widgets/title_bar';
+import { _SelecionarImagemFundoScreenState } from './state';
 
 const isAndroid = Platform.OS === 'android';
 
 const STRIP_HEIGHT = 60;
 const COLUMNS = 3;
 
-/** The behaviour of the background chooser: categories, picture names, and where taps lead. */
-export class _SelecionarImageFundo {
-  readonly text: string;
-  readonly controller = new SelecionarImagemFundoController();
-  readonly quantidadeImagens = 36;
-  readonly imageNumbers: string[] = [];
-  /** The active photo categories of the last result; null until the first one arrives. */
-  categorias: CategoriaImagem[] | null = null;
-
-  constructor(
-    text: string,
-    private readonly services: Services,
-  ) {
-    this.text = text;
-    makeObservable(this, {
-      categorias: observableRef,
-      _setCategorias: action,
-      _selecionaCategoria: action,
-    });
-    this._getImageNumbers();
-  }
-
-  /** Start hook: the screen view; the holder is the shared one of its type while open. */
-  initState(): void {
-    void this.services.analytics.setCurrentScreen('Tela Selecionar Imagem Fundo');
-    register(this.controller);
-  }
-
-  /** Clean-up hook: the next visit starts on the default category again. */
-  dispose(): void {
-    remove(SelecionarImagemFundoController);
-  }
-
-  _getImageNumbers(): void {
-    for (let i = 1; i <= this.quantidadeImagens; i++) this.imageNumbers.push(String(i));
-  }
-
-  /** Follows the store's active categories; returns the function that stops following. */
-  _watchCategorias(): () => void {
-    return this.services.imageStore.watchActiveCategories(
-      (categorias) => this._setCategorias(categorias),
-      // Not the user's concern: the strip keeps its last state (or keeps turning).
-      (error) => console.warn('photo categories unavailable:', error),
-    );
-  }
-
-  _setCategorias(categorias: CategoriaImagem[]): void {
-    this.categorias = categorias;
-  }
-
-  /** The picture of `name` in `folder`, filling its box; fails when it has no address. */
-  async _getImage(folder: string, name: string): Promise<ReactElement> {
-    const url = await FireStorageService.loadImage(
-      picturePath(folder, name),
-      this.services.imageStore,
-    );
-    return <Image source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
-  }
-
-  _selecionaCategoria(nome: string): void {
-    void this.services.analytics.sendAnalyticsEvent('Categoria imagem = ' + nome);
-    this.controller.setFolderUrl(thumbnailFolder(nome));
-    this.controller.setNextFolderUrl(fullFolder(nome));
-  }
-
-  /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
-  _abreImagem(name: string): void {
-    this.services.navigation.push('/CompartilharImagemScreen', {
-      folder: this.controller.nextFolderUrl,
-      pictureName: name,
-      text: this.text,
-    });
-  }
-
-  _abreOrigemDaImagem(): void {
-    void this.services.analytics.sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
-    this.services.navigation.push('/ImageSourceModel', { text: this.text });
-  }
-}
-
-function CameraButton({ state, theme }: { state: _SelecionarImageFundo; theme: AppTheme }) {
+function CameraButton({
+  state,
+  theme,
+}: {
+  state: _SelecionarImagemFundoScreenState;
+  theme: AppTheme;
+}) {
   return (
-    <IconButton label="Câmera ou galeria" onPress={() => state._abreOrigemDaImagem()}>
+    <IconButton label="Câmera ou galeria" onPress={() => state.abreOrigemDaImagem()}>
       {isAndroid ? (
         <MaterialIcons name="photo-camera" size={26} color={theme.appBarIcons} />
       ) : (
@@ -158,11 +74,11 @@ function CircularProgress() {
 }
 
 const CategoryStrip = observer(function CategoryStrip(props: {
-  state: _SelecionarImageFundo;
+  state: _SelecionarImagemFundoScreenState;
   theme: AppTheme;
 }) {
   const { state, theme } = props;
-  useEffect(() => state._watchCategorias(), [state]);
+  useEffect(() => state.watchCategorias(), [state]);
   const categorias = state.categorias;
   if (categorias === null) {
     return (
@@ -182,7 +98,7 @@ const CategoryStrip = observer(function CategoryStrip(props: {
       {categorias.map(({ nome }) => (
         <Pressable
           key={nome}
-          onPress={() => state._selecionaCategoria(nome)}
+          onPress={() => state.selecionaCategoria(nome)}
           accessibilityRole="button"
           style={styles.chipTarget}
         >
@@ -199,7 +115,7 @@ const CategoryStrip = observer(function CategoryStrip(props: {
 
 /** One grid cell: starts its picture's task when built and shows where that task stands. */
 function PictureCell(props: {
-  state: _SelecionarImageFundo;
+  state: _SelecionarImagemFundoScreenState;
   folderUrl: string;
   name: string;
   size: number;
@@ -212,22 +128,28 @@ function PictureCell(props: {
       accessibilityLabel={`Imagem ${name}`}
       accessibilityRole={content.status === 'done' ? 'button' : 'image'}
       disabled={content.status !== 'done'}
-      onPress={() => state._abreImagem(name)}
+      onPress={() => state.abreImagem(name)}
       style={{ width: size, height: size }}
     >
       {content.status === 'loading' && (
         <Image
-          source={require('../../../assets/images/logo.jpeg')}
+          source={require('../../../../assets/images/logo.jpeg')}
           resizeMode="contain"
           style={styles.logo}
         />
       )}
-      {content.status === 'done' && content.value}
+      {content.status === 'done' && (
+        <Image source={{ uri: content.value }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
     </Pressable>
   );
 }
 
-const PictureGrid = observer(function PictureGrid({ state }: { state: _SelecionarImageFundo }) {
+const PictureGrid = observer(function PictureGrid({
+  state,
+}: {
+  state: _SelecionarImagemFundoScreenState;
+}) {
   const { width } = useWindowDimensions();
   const { folderUrl, revision } = state.controller;
   const size = width / COLUMNS;
@@ -253,7 +175,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/SelecionarImagemFundoS
 /** The background chooser: photo categories as chips over a grid of their 36 thumbnails. */
 export function SelecionarImagemFundoScreen({ route }: Props) {
   const state = useScreenState(
-    (services) => new _SelecionarImageFundo(route.params.text, services),
+    (services) => new _SelecionarImagemFundoScreenState(route.params.text, services),
   );
   const theme = useAppTheme();
 

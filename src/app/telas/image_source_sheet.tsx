@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UnreadablePicture } from '../../../platform/image_cropper';
-import type { PictureSource } from '../../../platform/image_picker';
-import type { RootStackParamList } from '../../navigation';
-import type { Services } from '../../services';
-import { AppTheme, useAppTheme } from '../../theme';
-import { useScreenState } from '../../util/use_screen_state';
-import { Barrier } from '../../widgets/modal_dialog';
-import { useDialogFocus } from '../../../platform/dialog_focus';
+import { UnreadablePicture } from '../../platform/image_cropper';
+import type { PictureSource } from '../../platform/image_picker';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import { AppTheme, useAppTheme } from '../theme';
+import { useScreenState } from '../hooks/use_screen_state';
+import { Barrier } from '../widgets/modal_dialog';
+import { useDialogFocus } from '../../platform/dialog_focus';
 
 const SHEET_TITLE = 'Selecionar foto de fundo para frase';
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import {
   type AccessibilityActionEvent,
   StyleSheet,
@@ -7,13 +8,18 @@ import {
   View,
 } from 'react-native';
 
-import { keyProps } from '../../../platform/key_handler';
-import { isFontReady } from '../../fonts';
-import { argbToCss } from '../../util/argb_color';
-import type { MatrixStep } from '../../util/matrix_gesture_state';
-import { actionStep, keyStep, TRANSFORM_ACTIONS, TRANSFORM_HINT } from '../../util/transform_keys';
-import { circularIndicator } from '../../widgets/circular_indicator';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { keyProps } from '../../../../platform/key_handler';
+import { isFontReady } from '../../../fonts';
+import { argbToCss } from '../../../util/argb_color';
+import type { MatrixStep } from '../../../util/matrix_gesture_state';
+import {
+  actionStep,
+  keyStep,
+  TRANSFORM_ACTIONS,
+  TRANSFORM_HINT,
+} from '../../../util/transform_keys';
+import { circularIndicator } from '../../../widgets/circular_indicator';
+import type { _CompartilharImagem } from '../state';
 import { matrixTransformStyle } from './matrix_transform';
 
 const TEXT_PADDING = 16;
@@ -25,14 +31,19 @@ const TEXT_BACKING = argbToCss(0x33000000);
  * frame at its centre, the matrix acting about the frame's corner. Lines that do not fit
  * are cut at the square's lower inner edge.
  */
-export const TextLayer = observer(function TextLayer({ state }: { state: _CompartilharImagem }) {
+type TextLayerState = Pick<
+  _CompartilharImagem,
+  'controller' | 'frame' | 'matrix' | 'text' | 'transformaTexto'
+>;
+
+export const TextLayer = observer(function TextLayer({ state }: { state: TextLayerState }) {
   const { width } = useWindowDimensions();
   const { textColor, textSize, textAlign, font, shadowTextEnable, backgroundTextEnable } =
     state.controller;
   // Never the text in a stand-in font: the busy indicator until the chosen one is there.
   if (!isFontReady(font)) return <View style={styles.fontWait}>{circularIndicator()}</View>;
   const frame = state.frame;
-  const lado = frame ? frame.width : width;
+  const side = frame ? frame.width : width;
   const step = (found: MatrixStep | null) => state.transformaTexto(found);
   // The fingers' alternative: focused, keys move, scale and turn the text; screen readers
   // offer the same as actions.
@@ -47,8 +58,8 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
       step(actionStep(nativeEvent.actionName)),
     ...keyProps((key, { shiftKey }) => step(keyStep(key, shiftKey))),
   };
-  const caixa = (
-    <View style={[styles.clip, { maxHeight: lado - 2 * TEXT_PADDING }]}>
+  const box = (
+    <View style={[styles.clip, { maxHeight: side - 2 * TEXT_PADDING }]}>
       <Text
         style={[
           { color: argbToCss(textColor), fontSize: textSize, fontFamily: font, textAlign },
@@ -68,18 +79,23 @@ export const TextLayer = observer(function TextLayer({ state }: { state: _Compar
         {...handles}
         style={[styles.layer, { width, height: width }, matrix]}
       >
-        {caixa}
+        {box}
       </View>
     );
   }
   return (
     <View pointerEvents="none" {...handles} style={[styles.frameLayer, frame, matrix]}>
-      <View style={[styles.layer, { width: lado, height: lado, top: (frame.height - lado) / 2 }]}>
-        {caixa}
+      <View style={[styles.layer, { width: side, height: side, top: (frame.height - side) / 2 }]}>
+        {box}
       </View>
     </View>
   );
 });
+
+/** The text layer for the composer's present style and matrix. */
+export function _texto(state: _CompartilharImagem): ReactElement {
+  return <TextLayer state={state} />;
+}
 
 const styles = StyleSheet.create({
   frameLayer: { position: 'absolute', left: 0, top: 0 },

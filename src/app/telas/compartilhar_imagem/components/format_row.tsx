@@ -1,40 +1,44 @@
-import { MaterialIcons } from '../../widgets/icons';
+import { MaterialIcons } from '../../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '../../constantes';
-import { useAppTheme } from '../../theme';
-import type { _CompartilharImagem } from '../compartilhar_imagem_screen';
+import { BRAND } from '../../../constantes';
+import { useAppTheme } from '../../../theme';
+import type { _CompartilharImagem } from '../state';
+import { FORMAT_ROW_HEIGHT } from './layout';
 import { type PictureFormat, FORMATS } from './picture_format';
 
-/** The row of picture formats, and the offer of a format when the picture leaves bands. */
-export const FORMAT_ROW_HEIGHT = 44;
+// The row of picture formats, and the offer of a format when the picture leaves bands.
 
 /** The format chips: "Original" first, then the three that fill their frame. */
-export const FormatRow = observer(function FormatRow({ state }: { state: _CompartilharImagem }) {
+export const FormatRow = observer(function FormatRow({
+  state,
+}: {
+  state: Pick<_CompartilharImagem, 'format' | 'chooseFormat'>;
+}) {
   const theme = useAppTheme();
   return (
     <View
-      style={styles.formatos}
+      style={styles.formats}
       accessibilityRole="radiogroup"
       accessibilityLabel="Formato da imagem"
     >
       {FORMATS.map((format) => {
-        const escolhido = state.format === format;
+        const chosen = state.format === format;
         return (
           <Pressable
             key={format.nome}
             accessibilityRole="radio"
             accessibilityLabel={format.nome}
-            aria-checked={escolhido}
+            aria-checked={chosen}
             onPress={() => state.chooseFormat(format)}
             style={[
               styles.format,
-              { borderColor: escolhido ? BRAND : theme.divider },
-              escolhido && styles.escolhido,
+              { borderColor: chosen ? BRAND : theme.divider },
+              chosen && styles.chosen,
             ]}
           >
-            <Text style={[styles.nome, { color: escolhido ? '#FFFFFF' : theme.text }]}>
+            <Text style={[styles.name, { color: chosen ? '#FFFFFF' : theme.text }]}>
               {format.nome}
             </Text>
           </Pressable>
@@ -48,32 +52,32 @@ export const FormatRow = observer(function FormatRow({ state }: { state: _Compar
 export const FillingFormatOffer = observer(function FillingFormatOffer({
   state,
 }: {
-  state: _CompartilharImagem;
+  state: Pick<_CompartilharImagem, 'offersFrame' | 'chooseFormat' | 'dismissOffer'>;
 }) {
   const theme = useAppTheme();
   if (!state.offersFrame) return null;
-  const opcao = (format: PictureFormat) => (
+  const option = (format: PictureFormat) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Preencher em ${format.nome}`}
       onPress={() => state.chooseFormat(format)}
-      style={styles.botao}
+      style={styles.offerButton}
     >
-      <Text style={styles.botaoTexto}>{format.nome}</Text>
+      <Text style={styles.offerButtonText}>{format.nome}</Text>
     </Pressable>
   );
   return (
-    <View style={[styles.oferta, { backgroundColor: theme.dark ? '#2C2C2C' : '#FFF3F2' }]}>
-      <Text style={[styles.ofertaTexto, { color: theme.text }]} numberOfLines={2}>
+    <View style={[styles.offer, { backgroundColor: theme.dark ? '#2C2C2C' : '#FFF3F2' }]}>
+      <Text style={[styles.offerText, { color: theme.text }]} numberOfLines={2}>
         A foto deixa faixas vazias. Preencher:
       </Text>
-      {opcao(FORMATS[1])}
-      {opcao(FORMATS[2])}
+      {option(FORMATS[1])}
+      {option(FORMATS[2])}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dispensar"
         onPress={() => state.dismissOffer()}
-        style={styles.fechar}
+        style={styles.dismiss}
       >
         <MaterialIcons name="close" size={20} color={theme.muted} />
       </Pressable>
@@ -82,7 +86,7 @@ export const FillingFormatOffer = observer(function FillingFormatOffer({
 });
 
 const styles = StyleSheet.create({
-  formatos: {
+  formats: {
     height: FORMAT_ROW_HEIGHT,
     flexShrink: 0,
     flexDirection: 'row',
@@ -98,9 +102,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  escolhido: { backgroundColor: BRAND },
-  nome: { fontSize: 13, fontWeight: '600' },
-  oferta: {
+  chosen: { backgroundColor: BRAND },
+  name: { fontSize: 13, fontWeight: '600' },
+  offer: {
     height: FORMAT_ROW_HEIGHT,
     flexShrink: 0,
     flexDirection: 'row',
@@ -108,8 +112,13 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     gap: 6,
   },
-  ofertaTexto: { flex: 1, fontSize: 13 },
-  botao: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: BRAND },
-  botaoTexto: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  fechar: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  offerText: { flex: 1, fontSize: 13 },
+  offerButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: BRAND,
+  },
+  offerButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  dismiss: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
