@@ -155,7 +155,118 @@ describe('shipped wording', () => {
     // An entry no message needs any more is taken out, so the list cannot hide new repeats.
     expect(naoUsadas).toEqual([]);
   });
+
+  it('speaks to the person a category is for, never to one of the other sex', () => {
+    const nomes = new Set(mensagens.map((m) => m.categoria));
+    expect(DESTINATARIOS.filter(([categoria]) => !nomes.has(categoria))).toEqual([]);
+    const problems = DESTINATARIOS.flatMap(([categoria, outro]) => {
+      const palavra = new RegExp(`(?<!\\p{L})${outro}(?!\\p{L})`, 'iu');
+      return mensagens
+        .filter((m) => m.categoria === categoria && palavra.test(m.texto))
+        .map((m) => `${onde(m)} says "${outro}": ${m.texto.slice(0, 60)}`);
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('signs every line of a book category with that book and one of its chapters', () => {
+    const problems = LIVROS.flatMap(({ categoria, assinatura, capitulos }) => {
+      const linhas = mensagens.filter((m) => m.categoria === categoria);
+      if (linhas.length === 0) return [`${categoria}: no messages`];
+      return linhas
+        .filter((m) => {
+          const achada = assinatura.exec(m.texto.slice(m.texto.lastIndexOf('\n') + 1));
+          if (!achada) return true;
+          if (achada[2] === undefined) return false;
+          const capitulo = romano(achada[2]);
+          return capitulo < 1 || capitulo > capitulos[Math.max(achada[1].length, 1) - 1];
+        })
+        .map((m) => `${onde(m)}: ${m.texto.slice(m.texto.lastIndexOf('\n') + 1)}`);
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('quotes every verse in the named translation, with its book, chapter and verse', () => {
+    const versiculos = mensagens.filter((m) => m.categoria === 'Versículos Bíblicos');
+    expect(versiculos.length).toBeGreaterThan(0);
+    const problems = versiculos
+      .filter((m) => !REFERENCIA_VERSICULO.test(m.texto) || FORA_DA_TRADUCAO.test(m.texto))
+      .map((m) => `${onde(m)}: ${m.texto.slice(0, 40)}…${m.texto.slice(-30)}`);
+    expect(problems).toEqual([]);
+  });
+
+  it('opens no more than two in three messages of a category with the same first sentence', () => {
+    const porCategoria = new Map<string, string[]>();
+    for (const m of mensagens)
+      porCategoria.set(m.categoria, [...(porCategoria.get(m.categoria) ?? []), abertura(m.texto)]);
+    const problems = [...porCategoria].flatMap(([categoria, aberturas]) => {
+      const vezes = new Map<string, number>();
+      for (const a of aberturas) vezes.set(a, (vezes.get(a) ?? 0) + 1);
+      return [...vezes]
+        .filter(([, n]) => n * 3 > aberturas.length * 2)
+        .map(([a, n]) => `${categoria}: ${n} of ${aberturas.length} open with "${a}"`);
+    });
+    expect(problems).toEqual([]);
+  });
 });
+
+// Categories written to one person, and the word that would address someone else.
+const DESTINATARIOS: [categoria: string, outro: string][] = [
+  ['Gratidão ao Amigo', 'amiga'],
+  ['Aniversário para Amigo', 'amiga'],
+  ['Aniversário para Amiga', 'amigo'],
+  ['Aniversário para Irmão', 'irmã'],
+  ['Aniversário para Irmã', 'irmão'],
+  ['Aniversário para Filho', 'filha'],
+  ['Aniversário para Filha', 'filho'],
+  ['Aniversário para Primo', 'prima'],
+  ['Aniversário para Prima', 'primo'],
+  ['Aniversário para Sobrinho', 'sobrinha'],
+  ['Aniversário para Sobrinha', 'sobrinho'],
+  ['Pai para filha', 'filho'],
+  ['Dia dos Pais para o sogro', 'sogra'],
+  ['Amor para Namorado', 'namorada'],
+  ['Amor para o Marido', 'esposa'],
+];
+
+// Book categories: every line is signed with the book and a chapter that exists in it
+// (chapters per part).
+const LIVROS: { categoria: string; assinatura: RegExp; capitulos: number[] }[] = [
+  {
+    categoria: 'Alice no País das Maravilhas',
+    assinatura: /, em Alice no País das Maravilhas, ()cap\. ([IVXLC]+)$/,
+    capitulos: [12],
+  },
+  {
+    categoria: 'O Pequeno Príncipe',
+    // The dedication is the one line outside the chapters.
+    assinatura:
+      /, (?:em O Pequeno Príncipe, ()cap\. ([IVXLC]+)|dedicatória de O Pequeno Príncipe)$/,
+    capitulos: [27],
+  },
+  {
+    categoria: 'Dom Quixote',
+    assinatura: /, em Dom Quixote, Parte (I{1,2}), cap\. ([IVXLC]+)$/,
+    capitulos: [52, 74],
+  },
+];
+
+// A verse quotes one translation and says where it stands: "(Salmos 23:1, Almeida)".
+const REFERENCIA_VERSICULO =
+  /\((?:[1-3] )?\p{Lu}\p{Ll}+(?: \p{Ll}+ \p{Lu}\p{Ll}+)? \d+:\d+(?:-\d+)?, Almeida\)$/u;
+// Almeida's second person is tu and vós: these words mark a paraphrase, not the translation.
+const FORA_DA_TRADUCAO = /(?<!\p{L})(?:você|vocês|a gente|pra)(?!\p{L})/iu;
+
+/** The message's first sentence (up to the first full stop, !, ?, colon or line break), folded. */
+const abertura = (texto: string) => dobra(texto.split(/[.!?;:…\n]/)[0]).trim();
+
+function romano(numeral: string): number {
+  const valor: Record<string, number> = { I: 1, V: 5, X: 10, L: 50, C: 100 };
+  return [...numeral].reduce(
+    (total, letra, i) =>
+      valor[letra] < (valor[numeral[i + 1]] ?? 0) ? total - valor[letra] : total + valor[letra],
+    0,
+  );
+}
 
 function count(texto: string, caractere: string): number {
   return texto.split(caractere).length - 1;
