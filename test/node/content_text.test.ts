@@ -256,7 +256,7 @@ const REFERENCIA_VERSICULO =
 // Almeida's second person is tu and vós: these words mark a paraphrase, not the translation.
 const FORA_DA_TRADUCAO = /(?<!\p{L})(?:você|vocês|a gente|pra)(?!\p{L})/iu;
 
-/** The message's first sentence (up to the first full stop, !, ?, colon or line break), folded. */
+/** The message's first sentence (up to the first . ! ? ; : … or line break), folded. */
 const abertura = (texto: string) => dobra(texto.split(/[.!?;:…\n]/)[0]).trim();
 
 function romano(numeral: string): number {
