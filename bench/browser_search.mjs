@@ -26,6 +26,24 @@ async function durations(cdp) {
   return { script: ms('ScriptDuration'), layout: ms('LayoutDuration') + ms('RecalcStyleDuration') };
 }
 
+/**
+ * In the page: one keystroke into the focused field, timed to the frame that shows it (the
+ * first animation frame after the input, and the task right after it: style, layout, paint).
+ */
+function typeUntilDrawn(value) {
+  const from = performance.now();
+  const input = document.activeElement;
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - from);
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
 async function keystrokes(page, figure, ms) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -36,29 +54,32 @@ async function keystrokes(page, figure, ms) {
 
   const field = page.getByPlaceholder('Buscar em todas as frases');
   await field.focus();
-  const scripts = [];
-  const layouts = [];
-  for (let i = 0; i < KEYSTROKES; i += 1) {
-    const text = TYPED[i % TYPED.length];
-    const before = await durations(cdp);
-    await page.evaluate((value) => {
-      const input = document.activeElement;
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, value);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    }, text);
-    // Two frames: the search, the render and the results' first layout have run.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const scripts = [];
+    const layouts = [];
+    const drawn = [];
+    for (let i = 0; i < KEYSTROKES; i += 1) {
+      const text = TYPED[i % TYPED.length];
+      const before = await durations(cdp);
+      drawn.push(await page.evaluate(typeUntilDrawn, text));
+      // Two more frames: the results' first layout and any rows asked for after it have run.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const after = await durations(cdp);
+      scripts.push(after.script - before.script);
+      layouts.push(after.layout - before.layout);
+    }
+    const cpu = `CPU ${rate}×, median of ${KEYSTROKES}`;
+    figure(
+      `one keystroke over all messages, script (${cpu})`,
+      `${ms(median(scripts))} (search and render)`,
     );
-    const after = await durations(cdp);
-    scripts.push(after.script - before.script);
-    layouts.push(after.layout - before.layout);
+    figure(`the same keystroke, style and layout (${cpu})`, ms(median(layouts)));
+    figure(`the same keystroke, typed to drawn (${cpu})`, ms(median(drawn)));
   }
-  figure(
-    `one keystroke over all messages, script (median of ${KEYSTROKES})`,
-    `${ms(median(scripts))} (search and render)`,
-  );
-  figure(`the same keystroke, style and layout (median of ${KEYSTROKES})`, ms(median(layouts)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
 }
 

@@ -132,3 +132,36 @@ test('a result imports only its category and opens the share screen with it, as 
   await lista.getByText(texto, { exact: true }).filter({ visible: true }).waitFor();
   await closeApp(page);
 });
+
+test('categories are headings under the screen title, and a row found again is the same row with new highlights', async () => {
+  const page = await openCategories();
+  const field = await openSearch(page);
+  await field.fill('coracao');
+  await headings(page).first().waitFor();
+  assert.equal(
+    await page.getByRole('heading', { level: 1, name: 'Buscar em todas as frases' }).count(),
+    1,
+  );
+  const titulos = await headings(page).count();
+  assert.equal(await results(page).getByRole('heading', { level: 2 }).count(), titulos);
+
+  // Each card drawn is marked; one letter less finds them again (and more), highlighted anew.
+  const cards = results(page).getByRole('button');
+  const antes = await cards.evaluateAll((elements) =>
+    elements.map((element, i) => {
+      element.dataset.drawn = String(i);
+      return element.textContent;
+    }),
+  );
+  await field.fill('coraca');
+  await eventually(async () =>
+    assert.equal(await cards.first().locator('span').first().textContent(), 'coraçã'),
+  );
+  const depois = await cards.evaluateAll((elements) =>
+    elements.map((element) => ({ texto: element.textContent, drawn: element.dataset.drawn })),
+  );
+  const mantidos = depois.filter(({ texto }) => antes.includes(texto));
+  assert.ok(mantidos.length > 0);
+  for (const { texto, drawn } of mantidos) assert.equal(drawn, String(antes.indexOf(texto)));
+  await closeApp(page);
+});

@@ -13,7 +13,7 @@ import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
 import { ResultRows } from './components/search_result_rows';
-import type { SearchRow } from './components/search_results';
+import { resultLook, type SearchRow } from './components/search_results';
 
 export const SEARCH_HINT = 'Buscar em todas as frases';
 export const NO_RESULTS = 'Nenhuma frase encontrada.';
@@ -36,10 +36,11 @@ const sameRows = (a: readonly SearchRow[], b: readonly SearchRow[]) =>
  * screen of rows. A short guess only draws a few more rows; a screen left unfilled asks for
  * more once the rows are measured.
  */
-const HEADING_HEIGHT = 44;
-const CARD_CHROME = 42;
-const LINE_HEIGHT = 24;
-const CARD_INSET = 60;
+const { heading, card } = resultLook;
+const LINE_HEIGHT = card.lineHeight;
+const HEADING_HEIGHT = heading.paddingTop + heading.paddingBottom + LINE_HEIGHT;
+const CARD_CHROME = 2 * (card.marginVertical + card.paddingVertical);
+const CARD_INSET = 2 * (card.marginHorizontal + card.paddingHorizontal);
 const CHAR_WIDTH = 7.5;
 
 function estimatedCardHeight(texto: string, perLine: number): number {
@@ -270,6 +271,10 @@ export function SearchAllScreen({ route }: Props) {
   );
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {/* The bar holds the field alone: the screen's title is there for screen readers. */}
+      <Text role="heading" aria-level={1} style={styles.screenTitle}>
+        {SEARCH_HINT}
+      </Text>
       <SearchAppBar
         search={state}
         onSearchPressed={() => state.closeSearch()}
@@ -288,6 +293,7 @@ export function SearchAllScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   aviso: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center', lineHeight: 24 },
   tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },

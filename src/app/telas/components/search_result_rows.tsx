@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { HAPPY_MONKEY } from '../../fonts';
 import { AppTheme, darkTheme, lightTheme } from '../../theme';
 import type { SearchResult } from '../../util/message_search';
-import { highlightColours, highlightedParts, type ResultSource } from './search_results';
+import {
+  highlightColours,
+  highlightedParts,
+  resultLook,
+  type ResultSource,
+  rowKey,
+} from './search_results';
 
 /** Colours of the rows, made once per theme: a row gets no style object of its own. */
 function rowStyles(theme: AppTheme) {
@@ -98,18 +104,13 @@ export const ResultRows: FunctionComponent<{ source: ResultSource; theme: AppThe
     const linhas = source.shownRows.map((linha) =>
       linha.tipo === 'categoria' ? (
         <CategoryHeading
-          key={`c:${linha.nomeCategoria}`}
+          key={rowKey(linha)}
           nome={linha.nomeCategoria}
           quantidade={linha.quantidade}
           theme={theme}
         />
       ) : (
-        <ResultCard
-          key={`f:${linha.resultado.nomeCategoria}:${linha.resultado.occurrence}:${linha.resultado.texto}`}
-          resultado={linha.resultado}
-          source={source}
-          theme={theme}
-        />
+        <ResultCard key={rowKey(linha)} resultado={linha.resultado} source={source} theme={theme} />
       ),
     );
     return (
@@ -121,23 +122,22 @@ export const ResultRows: FunctionComponent<{ source: ResultSource; theme: AppThe
   },
 );
 
+const { summary, heading, card } = resultLook;
 const styles = StyleSheet.create({
-  summary: { fontFamily: HAPPY_MONKEY, fontSize: 14, paddingHorizontal: 20, paddingTop: 12 },
-  categoria: {
-    fontFamily: HAPPY_MONKEY,
-    fontSize: 16,
-    fontWeight: '700',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 4,
+  summary: { fontFamily: HAPPY_MONKEY, ...summary },
+  categoria: { fontFamily: HAPPY_MONKEY, fontWeight: '700', ...heading },
+  card: {
+    marginHorizontal: card.marginHorizontal,
+    marginVertical: card.marginVertical,
+    borderRadius: card.borderRadius,
+    overflow: 'hidden',
   },
-  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 25, overflow: 'hidden' },
-  cardPressed: { opacity: 0.7 },
+  cardPressed: { opacity: card.pressedOpacity },
   texto: {
     fontFamily: HAPPY_MONKEY,
-    fontSize: 16,
-    lineHeight: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    fontSize: card.fontSize,
+    lineHeight: card.lineHeight,
+    paddingHorizontal: card.paddingHorizontal,
+    paddingVertical: card.paddingVertical,
   },
 });

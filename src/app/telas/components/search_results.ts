@@ -35,8 +35,33 @@ export function highlightedParts<T>(
   return partes;
 }
 
+/**
+ * The results' measures, in pixels, read by both the phones' rows and the browser's, and by
+ * the search's estimate of how many rows fill a screen.
+ */
+export const resultLook = {
+  summary: { fontSize: 14, paddingHorizontal: 20, paddingTop: 12 },
+  heading: { fontSize: 16, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 25,
+    fontSize: 16,
+    lineHeight: 24,
+    pressedOpacity: 0.7,
+  },
+} as const;
+
 /** The colours of a highlighted piece (drawn bold) on each theme. */
 export const highlightColours = (theme: AppTheme) =>
   theme.dark
     ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' }
     : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)' };
+
+/** A row's key, the same while the row stays in the results. */
+export const rowKey = (row: SearchRow) =>
+  row.tipo === 'categoria'
+    ? `c:${row.nomeCategoria}`
+    : `f:${row.resultado.nomeCategoria}:${row.resultado.occurrence}:${row.resultado.texto}`;
