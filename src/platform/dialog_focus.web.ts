@@ -35,6 +35,17 @@ function keepTabInside(event: KeyboardEvent, container: HTMLElement): void {
   }
 }
 
+/**
+ * Whether the last thing the user did was a key press (not a tap or a click). A dialog the
+ * app opens by itself, with nothing pressed yet, would otherwise get the browser's focus
+ * ring, which Chromium draws on a focus moved by a script before any input.
+ */
+let byKeyboard = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (byKeyboard = true), true);
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
+}
+
 /** Not shown: a page the dialog's action covered with another (its opener cannot take focus). */
 const HIDDEN_PAGE = '[aria-hidden="true"]';
 
@@ -74,7 +85,8 @@ export function useDialogFocus(
       outer: traps.find((other) => opener && other.container.contains(opener)),
     };
     traps.push(trap);
-    (focusables(element)[0] ?? element).focus();
+    // The ring shows for keyboard users only, as `:focus-visible` does for a click.
+    (focusables(element)[0] ?? element).focus({ focusVisible: byKeyboard });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (traps[traps.length - 1] !== trap) return;

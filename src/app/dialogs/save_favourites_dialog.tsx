@@ -121,20 +121,22 @@ export const SaveFavouritesDialog = observer(function SaveFavouritesDialog({
     <DialogCard>
       <Text style={[dialogText, styles.title]}>Guardar favoritas</Text>
       <Text style={[dialogText, styles.explicacao]}>{EXPLANATION}</Text>
-      <View style={styles.status}>
-        {state.busy ? (
-          <ActivityIndicator color={BRAND} accessibilityLabel="Carregando" />
-        ) : (
-          state.mensagem !== '' && (
+      {/* The answer's row is there only while there is one: empty, it only parted the text
+          from the buttons. */}
+      {(state.busy || state.mensagem !== '') && (
+        <View style={styles.status}>
+          {state.busy ? (
+            <ActivityIndicator color={BRAND} accessibilityLabel="Carregando" />
+          ) : (
             <Text
               accessibilityLiveRegion="polite"
               style={[dialogText, styles.mensagem, state.erro && styles.erro]}
             >
               {state.mensagem}
             </Text>
-          )
-        )}
-      </View>
+          )}
+        </View>
+      )}
       <View style={styles.buttons}>
         {button('Exportar', () => void state.exportMarks(), true)}
         {button('Importar', () => void state.importMarks(), true)}
@@ -150,7 +152,12 @@ const styles = StyleSheet.create({
   status: { minHeight: 48, justifyContent: 'center', marginTop: 8, paddingHorizontal: 6 },
   mensagem: { fontSize: 15 },
   erro: { color: BRAND, fontWeight: '700' },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  buttons: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
   button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },
   buttonLabel: { color: BRAND },

@@ -37,6 +37,7 @@ export const MessageCard = observer(function MessageCard({
       style={[
         styles.card,
         used ? styles.cardUsed : [styles.cardNew, { backgroundColor: theme.card }],
+        !used && theme.dark && styles.cardNewDark,
         used && !theme.dark && styles.cardUsedLight,
       ]}
     >
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // A shadow does not show on the near-black page: the black card keeps its edge with a line.
+  cardNewDark: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.18)' },
   cardUsed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   // On the light tint a see-through card keeps its edge with a thin line.
   cardUsedLight: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },

@@ -42,7 +42,8 @@ export function ScrollHintRow({
   const moreBefore = x > SLACK;
   const moreAfter = contentWidth - width - x > SLACK;
   const scrollTo = (offset: number) => scroll.current?.scrollTo({ x: offset, animated: true });
-  const backdrop = theme.dark ? 'rgba(18, 18, 18, 0.92)' : 'rgba(250, 250, 250, 0.92)';
+  // Opaque: the tool scrolled under the arrow would show through, cut by the screen's edge.
+  const backdrop = theme.background;
   const arrow = (side: 'left' | 'right') => (
     <Pressable
       accessibilityRole="button"
