@@ -1,13 +1,17 @@
 import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 
 import { createAppServices } from './src/app/app_services';
 import { AppWidget, navigationObservers } from './src/app/app_widget';
+import { appFonts } from './src/app/fonts';
 import { navigationRef } from './src/app/navigation';
 import { preloadPictureScreens } from './src/app/picture_screens';
 import { OtherTabNotice } from './src/app/widgets/other_tab_notice';
 import { main, startup } from './src/main';
+import { startRoot } from './src/platform/launch_screen';
 import { registerServiceWorker } from './src/platform/service_worker';
 
 // Made once for the life of the process, before anything is drawn.
@@ -27,7 +31,13 @@ const Root = observer(function Root() {
   return startup.otherTab ? <OtherTabNotice /> : null;
 });
 
-registerRootComponent(Root);
+// Web: the root holds index.html's copy of the list; the first render (which replaces it)
+// waits until the app has a screen of its own to show.
+startRoot(
+  () => registerRootComponent(Root),
+  when(() => startup.ready || startup.otherTab),
+  () => Font.loadAsync(appFonts),
+);
 void main();
 /** At the first idle moment (Safari has no requestIdleCallback: then in the next task). */
 function whenIdle(run: () => void): void {

@@ -21,6 +21,13 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
  * index.html's copy of it, or the app's own) and the app's own list, which takes taps at once.
  */
 function listTimer(text) {
+  // Long tasks (over 50 ms) of the main thread, for the blocking time until the app's list.
+  window.__longTasks = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   window.__firstPaint = new Promise((resolve) => {
     new PerformanceObserver((entries) => {
       const paint = entries.getEntriesByName('first-contentful-paint')[0];
@@ -87,8 +94,23 @@ async function measureLoad(page, meter, navigate) {
       Promise.race([window.__liveList, new Promise((resolve) => setTimeout(resolve, timeout))]),
     LIST_TIMEOUT_MS,
   );
+  const tasks = await page.evaluate(
+    (until) => window.__longTasks.filter((task) => task.start < until),
+    live ?? Infinity,
+  );
+  const blocking = tasks.reduce((sum, task) => sum + task.duration - 50, 0);
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
   // The splash's 3 s count from the first paint, which shows its picture.
-  return { paint, list, live, bytes, afterPause: list - paint - SPLASH_PAUSE_MS };
+  return {
+    paint,
+    list,
+    live,
+    bytes,
+    afterPause: list - paint - SPLASH_PAUSE_MS,
+    blocking,
+    tasks: tasks.length,
+    longest,
+  };
 }
 
 async function newThrottledPage(browser) {
@@ -143,6 +165,12 @@ export async function loadFigures(figure, url, folder) {
   figure(
     `slow 4G, cold: the app's own list, taking taps (median)`,
     show(median(cold.map((run) => run.live ?? Infinity))),
+  );
+  const blocking = median(cold.map((run) => run.blocking));
+  figure(
+    `slow 4G, cold: blocking time until the app's list (median)`,
+    `${blocking.toFixed(0)} ms in ${median(cold.map((run) => run.tasks))} long tasks, ` +
+      `the longest ${median(cold.map((run) => run.longest)).toFixed(0)} ms (goal ≤ 200 ms)`,
   );
   figure(
     `slow 4G, cold: bytes fetched before the list (median)`,

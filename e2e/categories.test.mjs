@@ -197,7 +197,7 @@ test('dark mode: the list is drawn on the dark background', async () => {
 function copyTopRow(copy) {
   return copy.locator('.fs-list').evaluate((list) => {
     const top = list.getBoundingClientRect().top;
-    const rows = [...list.querySelectorAll('button')];
+    const rows = [...list.querySelectorAll('li')];
     const first = rows.find((row) => row.getBoundingClientRect().top >= top - 1);
     return first?.querySelector('.fs-name')?.textContent;
   });
@@ -211,18 +211,20 @@ for (const colorScheme of ['light', 'dark']) {
     });
     const { paint, shown } = await page.evaluate(() => /** @type {any} */ (window).__launch);
     assert.ok(shown - paint >= 3000, `copy shown ${shown - paint} ms after the first paint`);
-    // It is what a screen reader and the keyboard reach; the app's page under it is inert.
+    // It is the app's root's content until the app's first render: named as the app's
+    // screen is, with nothing to press (it takes no taps).
+    assert.equal(await page.locator('#root > #first-screen').count(), 1);
     await copy.getByRole('heading', { name: 'Falanto' }).waitFor();
-    for (const name of ['Abrir menu', 'Buscar em todas as frases', 'Procurar', '1 Ano de Namoro']) {
-      await copy.getByRole('button', { name, exact: true }).waitFor();
+    for (const name of ['Abrir menu', 'Buscar em todas as frases', 'Procurar']) {
+      await copy.getByRole('img', { name, exact: true }).waitFor();
     }
-    assert.equal(await page.locator('#root[inert]').count(), 1);
+    await copy.getByText('1 Ano de Namoro', { exact: true }).waitFor();
+    assert.equal(await copy.getByRole('button').count(), 0);
     const before = await page.screenshot();
 
     release();
     await copy.waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('lista-categorias').waitFor();
-    assert.equal(await page.locator('#root[inert]').count(), 0);
     assert.equal(await differingPixels(page, before, await page.screenshot()), 0);
     assert.ok(
       !page.consoleLines.some((line) => line.startsWith('pageerror')),
@@ -232,55 +234,33 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
-test('what was pressed and scrolled on the copy is carried out once the app has started', async () => {
+test('a tap or a key on the copy shows the busy indicator and opens nothing: the app starts on its list', async () => {
   const cases = [
-    {
-      // Scrolled down to a row, which is tapped: its category opens.
-      act: async (copy) => {
-        await copy.getByRole('button', { name: 'Dia das Mães', exact: true }).click();
-      },
-      check: async (page) => {
-        await page.getByRole('heading', { name: 'Dia das Mães' }).waitFor({ timeout: 20000 });
-        assert.ok(page.analytics().includes('[analytics] event Dia das Mães'));
-      },
-    },
-    {
-      // Scrolled, then the menu: the drawer opens over the list, scrolled as the copy was.
-      act: async (copy) => {
-        await copy.locator('.fs-list').evaluate((list) => list.scrollBy(0, 1000));
-        await copy.getByRole('button', { name: 'Abrir menu' }).click();
-        return copyTopRow(copy);
-      },
-      check: async (page, topRow) => {
-        await page.getByText('Minhas favoritas', { exact: true }).waitFor({ timeout: 20000 });
-        await eventually(async () => assert.equal((await rowsOnScreen(page))[0], topRow));
-      },
-    },
-    {
-      // Keyboard focus on one of its buttons moves to the app's same button, nothing pressed.
-      act: async (copy) => {
-        await copy.getByRole('button', { name: 'Procurar' }).focus();
-      },
-      check: async (page) => {
-        await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 20000 });
-        await eventually(async () =>
-          assert.deepEqual(
-            await page.evaluate(() => [
-              document.activeElement?.closest('#root') !== null,
-              document.activeElement?.getAttribute('aria-label'),
-            ]),
-            [true, 'Procurar'],
-          ),
-        );
-        assert.equal(await page.getByPlaceholder('Procurar...').count(), 0);
-      },
+    (copy) => copy.getByText('Dia das Mães', { exact: true }).click(),
+    (copy) => copy.getByRole('img', { name: 'Abrir menu' }).click(),
+    // Nothing on it takes the keyboard's focus either.
+    async (copy) => {
+      await copy.page().keyboard.press('Tab');
+      assert.equal(
+        await copy.page().evaluate(() => document.activeElement === document.body),
+        true,
+      );
+      await copy.getByText('1 Ano de Namoro', { exact: true }).click();
     },
   ];
-  for (const { act, check } of cases) {
+  for (const act of cases) {
     const { page, copy, release } = await openWithScriptHeld();
-    const topRow = await act(copy);
+    await act(copy);
+    assert.equal(await copy.getAttribute('aria-busy'), 'true');
     release();
-    await check(page, topRow);
+    await copy.waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('lista-categorias').waitFor();
+    // The home screen, as it opens: no category, no drawer, no search.
+    await page.getByRole('heading', { name: 'Falanto' }).waitFor();
+    assert.equal(await page.getByText('Minhas favoritas', { exact: true }).count(), 0);
+    assert.equal(await page.getByPlaceholder('Procurar...').count(), 0);
+    assert.ok(!page.analytics().some((line) => line.includes('event Dia das Mães')));
+    assert.ok(!page.analytics().some((line) => line.includes('screen_view /FrasesScreen')));
     await closeApp(page);
   }
 });

@@ -9,10 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindBrowserHistory } from '../platform/browser_history';
+import { firstScreenOnShow } from '../platform/launch_screen';
 
 import { appFonts, markFontsLoaded } from './fonts';
 import { navigationRef, RootStackParamList } from './navigation';
@@ -75,6 +76,10 @@ export function AppWidget({
   onStateChange: (state: NavigationState | undefined) => void;
 }) {
   const theme = useAppTheme();
+  // Web: a copy of the list on show has stood in for the splash, which is not shown again.
+  const [firstRoute] = useState<keyof RootStackParamList>(() =>
+    firstScreenOnShow() ? '/CategoriasScreen' : '/',
+  );
   // The fonts load while the splash (which needs none) is on show.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
@@ -93,7 +98,7 @@ export function AppWidget({
           onStateChange={onStateChange}
         >
           <Stack.Navigator
-            initialRouteName="/"
+            initialRouteName={firstRoute}
             screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
           >
             <Stack.Screen name="/" component={Splash} />

@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-export const BRAND = '#BC3E3B';
+import firstScreen from '../platform/first_screen.json';
+
+export const BRAND = firstScreen.brand;
 
 let titleStyle: TextStyle | undefined;
 

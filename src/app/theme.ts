@@ -1,5 +1,6 @@
 import { useColorScheme } from 'react-native';
 
+import firstScreen from '../platform/first_screen.json';
 import { BRAND } from './constantes';
 
 /** A primary colour and its ten shades, keyed 50, 100, 200 … 900. */
@@ -64,37 +65,30 @@ export const lightTheme: AppTheme = {
   dark: false,
   swatch,
   primary: BRAND,
-  accent: BRAND,
   accentOnTint: css(swatch.shades.get(700)!),
   // Lighter than the divider grey, on which the brand red reached only 4.1:1.
   field: 'rgba(0, 0, 0, 0.06)',
-  background: '#FAFAFA',
+  // The colours index.html's copy of the categories screen draws with too.
+  ...firstScreen.light,
   surface: '#FFFFFF',
-  text: 'rgba(0, 0, 0, 0.87)',
-  appBar: '#FFFFFF',
   appBarIcons: BRAND,
   card: '#FFFFFF',
   icon: 'rgba(255, 255, 255, 0.54)',
   muted: 'rgba(0, 0, 0, 0.54)',
-  divider: 'rgba(0, 0, 0, 0.12)',
 };
 
 export const darkTheme: AppTheme = {
   dark: true,
   swatch,
   primary: BRAND,
-  accent: css(swatch.shades.get(100)!),
   accentOnTint: css(swatch.shades.get(100)!),
   field: 'rgba(255, 255, 255, 0.12)',
-  background: '#121212',
+  ...firstScreen.dark,
   surface: '#121212',
-  text: '#FFFFFF',
-  appBar: 'rgba(0, 0, 0, 0.12)',
   appBarIcons: BRAND,
   card: '#000000',
   icon: 'rgba(255, 255, 255, 0.54)',
   muted: 'rgba(255, 255, 255, 0.6)',
-  divider: 'rgba(255, 255, 255, 0.12)',
 };
 
 /** The theme of the system's current light/dark setting. */

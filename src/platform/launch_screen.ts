@@ -9,27 +9,19 @@ export function launchScreenShownFor(): number {
   return 0;
 }
 
-/** What the user pressed on the pre-drawn categories screen, for the app to carry out. */
-export type FirstScreenPress =
-  { target: 'categoria'; row: number } | { target: 'menu' | 'procurar' | 'buscar-todas' };
-
-/** What the pre-drawn categories screen hands to the app's own when it takes over. */
-export interface FirstScreenHandover {
-  /** How far its list was scrolled, in pixels. */
-  scrollTop: number;
-  /** The last press made on it, if any. */
-  press?: FirstScreenPress;
-}
-
 /** True while a pre-drawn categories screen is on show; phones have none. */
 export function firstScreenOnShow(): boolean {
   return false;
 }
 
 /**
- * Called once the app's categories list has drawn. Phones have no pre-drawn screen: there is
- * nothing to take over.
+ * Draws the root: on phones at once (the web waits for start-up, and for the fonts while its
+ * copy of the list is on show).
  */
-export function takeOverFirstScreen(): FirstScreenHandover | undefined {
-  return undefined;
+export function startRoot(
+  render: () => void,
+  _started: Promise<unknown>,
+  _fonts: () => Promise<unknown>,
+): void {
+  render();
 }

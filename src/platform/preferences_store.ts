@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import firstScreen from './first_screen.json';
+
 /** The part of AsyncStorage the store needs; tests may hand in a failing one. */
 export interface KeyValueBacking {
   getAllKeys(): Promise<readonly string[]>;
@@ -9,7 +11,8 @@ export interface KeyValueBacking {
 
 type Stored = { type: 'int'; value: number } | { type: 'bool'; value: boolean };
 
-const PREFIX = 'falanto.';
+// index.html's copy of the categories screen reads the remembered row under the same prefix.
+const PREFIX = firstScreen.storePrefix;
 
 function decode(text: string | null): Stored | undefined {
   if (text === null) return undefined;

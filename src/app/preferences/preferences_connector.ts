@@ -1,9 +1,11 @@
+import firstScreen from '../../platform/first_screen.json';
 import { PreferencesStore } from '../../platform/preferences_store';
 
 /** Names of the preferences the app keeps. */
 export const CONTADOR = 'contador';
 export const STATUS_QUALIFICACAO = 'status_qualificacao';
-export const CATEGORIAS = 'Categorias';
+/** The categories list's remembered row, which index.html's copy of it reads too. */
+export const CATEGORIAS = firstScreen.rowPreference;
 
 /**
  * The key of a category's remembered message position: its display name followed by "key",

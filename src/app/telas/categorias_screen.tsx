@@ -1,14 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { FlashListRef } from '@shopify/flash-list';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  firstScreenOnShow,
-  type FirstScreenPress,
-  takeOverFirstScreen,
-} from '../../platform/launch_screen';
+import firstScreen from '../../platform/first_screen.json';
 import { BRAND } from '../constantes';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
@@ -40,6 +35,8 @@ const PONTOS_DE_QUALIFICACAO = [3, 6, 9, 12, 15];
 /** The counter runs 1 … 17 and then starts again at 1. */
 const CONTADOR_MAXIMO = 16;
 const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
+/** The bar's and the rows' words, which index.html's copy of this screen draws too. */
+const { labels } = firstScreen;
 
 /** The home screen's behaviour: category list, search, launch counter and drawer actions. */
 export class _CategoriasScreenState {
@@ -123,34 +120,6 @@ export class _CategoriasScreenState {
     this.services.navigation.push('/FrasesScreen', { nome });
   }
 
-  /**
-   * The row the list opens at. Web: none while index.html's copy of the list is on show; the
-   * list is scrolled where the copy is when it takes over.
-   */
-  _openingRow(): number | undefined {
-    return firstScreenOnShow() ? undefined : this.posicaoInicial;
-  }
-
-  /**
-   * Web: once this list has drawn, the copy of it that index.html showed while the script
-   * started goes; the list is put where the copy was scrolled and its last press is carried out.
-   */
-  _takeOverFirstScreen(list: Pick<FlashListRef<Categoria>, 'scrollToOffset'> | null): void {
-    const handover = takeOverFirstScreen();
-    if (!handover) return;
-    list?.scrollToOffset({ offset: handover.scrollTop, animated: false });
-    if (handover.press) this._pressOnFirstScreen(handover.press);
-  }
-
-  _pressOnFirstScreen(press: FirstScreenPress): void {
-    if (press.target === 'categoria') {
-      const categoria = this.busca.shownList[press.row];
-      if (categoria) this.abreCategoria(categoria, press.row);
-    } else if (press.target === 'menu') this._abreDrawer();
-    else if (press.target === 'procurar') this._searchPressed();
-    else this.openSearchAll();
-  }
-
   _salvaPosicaoScroll(index: number): Promise<void> {
     return this.posicao.save(CATEGORIAS, index);
   }
@@ -203,18 +172,18 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
       search={state.busca}
       onSearchPressed={() => state._searchPressed()}
       actions={
-        <IconButton label="Buscar em todas as frases" onPress={() => state.openSearchAll()}>
+        <IconButton label={labels.searchAll} onPress={() => state.openSearchAll()}>
           <MaterialIcons name="manage-search" size={26} color={theme.appBarIcons} />
         </IconButton>
       }
       leading={
-        <IconButton label="Abrir menu" onPress={() => state._abreDrawer()}>
+        <IconButton label={labels.menu} onPress={() => state._abreDrawer()}>
           <MaterialIcons name="dehaze" size={24} color={theme.appBarIcons} />
         </IconButton>
       }
       title={
         <Text role="heading" style={styles.appName}>
-          Falanto
+          {firstScreen.title}
         </Text>
       }
     />
@@ -243,7 +212,7 @@ function CategoriaRow({
     >
       <Text style={[styles.rowTitle, { color: theme.text }]}>{categoria.nome}</Text>
       <Text style={[styles.novas, { color: theme.accent }]}>
-        {categoria.temMensagemNova === 1 ? 'novas' : ''}
+        {categoria.temMensagemNova === 1 ? labels.novas : ''}
       </Text>
     </Pressable>
   );
@@ -257,14 +226,11 @@ const CategoriasList = observer(function CategoriasList({
   state: _CategoriasScreenState;
   theme: AppTheme;
 }) {
-  const list = useRef<FlashListRef<Categoria>>(null);
   return (
     <RememberedRowList
-      ref={list}
-      onLoad={() => state._takeOverFirstScreen(list.current)}
       testID="lista-categorias"
       data={state.busca.shownList}
-      openingRow={() => state._openingRow()}
+      openingRow={() => state.posicaoInicial}
       keyExtractor={(categoria) => String(categoria.id ?? categoria.nome)}
       renderItem={({ item, index }) => (
         <CategoriaRow

@@ -271,10 +271,6 @@ export function SearchAllScreen({ route }: Props) {
   );
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      {/* The bar holds the field alone: the screen's title is there for screen readers. */}
-      <Text role="heading" aria-level={1} style={styles.screenTitle}>
-        {SEARCH_HINT}
-      </Text>
       <SearchAppBar
         search={state}
         onSearchPressed={() => state.closeSearch()}
@@ -285,6 +281,10 @@ export function SearchAllScreen({ route }: Props) {
         autoFocus
       />
       <View role="main" style={styles.screen}>
+        {/* The bar holds the field alone: the screen's title is there for screen readers. */}
+        <Text role="heading" aria-level={1} style={styles.screenTitle}>
+          {SEARCH_HINT}
+        </Text>
         <Body state={state} theme={theme} />
       </View>
     </View>

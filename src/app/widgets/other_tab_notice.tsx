@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { hideLaunchScreen, takeOverFirstScreen } from '../../platform/launch_screen';
+import { hideLaunchScreen } from '../../platform/launch_screen';
 import { appFonts, HAPPY_MONKEY } from '../fonts';
 import { splashPicture } from '../telas/splash_picture';
 
@@ -16,11 +16,7 @@ const NOTICE_FONT = { [HAPPY_MONKEY]: appFonts[HAPPY_MONKEY] };
 export function OtherTabNotice() {
   const dark = useColorScheme() === 'dark';
   useFonts(NOTICE_FONT);
-  useEffect(() => {
-    hideLaunchScreen();
-    // A press on the copy of the list is not carried out: the app is not starting here.
-    takeOverFirstScreen();
-  }, []);
+  useEffect(() => hideLaunchScreen(), []);
   const color = dark ? '#FFFFFF' : '#000000';
   return (
     <View
