@@ -175,7 +175,7 @@ async function assertPictureAsShown(page, shown, where) {
     assert.ok(
       Math.abs(edges[0] - left) <= EDGE && Math.abs(edges[1] - right) <= EDGE,
       `${where}: line ${i + 1} spans ${edges.map(Math.round)} in the picture but ` +
-        `${[left, right].map(Math.round)} on screen: the picture breaks its lines elsewhere`,
+        `${[left, right].map(Math.round)} on screen (another size or other line breaks)`,
     );
   });
 }
