@@ -226,8 +226,7 @@ test('the longest message in each font and format: every line shows or the strip
   // At the start size most fonts cut this message in the square; each "Ajustar" is reported.
   assert.ok(cutInOriginal >= 10, `only ${cutInOriginal} fonts cut the message in Original`);
   assert.equal(
-    page.analytics().filter((line) => line === '[analytics] event Ajustou tamanho do texto')
-      .length,
+    page.analytics().filter((line) => line === '[analytics] event Ajustou tamanho do texto').length,
     cutInOriginal,
   );
   await page.context().close();

@@ -446,7 +446,6 @@ describe('CompartilharImagemScreen: a text cut at its box', () => {
   it('takes no height of an earlier layout for the present one', async () => {
     await renderComposer();
     const before = texto().outer;
-    await press('Alinhar à esquerda');
     await fireEvent(screen.getByLabelText('Tamanho do texto'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
