@@ -19,7 +19,6 @@ export const CutTextNotice = observer(function CutTextNotice({
   if (!state.showsCutNotice) return null;
   return (
     <View
-      accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[styles.notice, { backgroundColor: theme.dark ? '#2C2C2C' : '#FFF3F2' }]}
     >
