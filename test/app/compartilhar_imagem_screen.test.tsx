@@ -443,6 +443,23 @@ describe('CompartilharImagemScreen: a text cut at its box', () => {
     expect(notice()).toBeNull();
   });
 
+  it('fits a format’s text from the start size, and takes no layout of an earlier search', async () => {
+    await renderComposer();
+    const probe = () => screen.queryByTestId('medida-texto', { includeHiddenElements: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Stories' }));
+    const early = probe()!;
+    expect(StyleSheet.flatten(early.props.style).fontSize).toBe(26);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Retrato' }));
+    // The first search's layout arrives after the second began: it says nothing of it.
+    await act(async () => early.props.onLayout(layout(10)));
+    expect(probe()).toBeTruthy();
+    reports.length = 0;
+    expect(await answerProbes(tall)).not.toHaveLength(0);
+    expect(screen.getByLabelText('Tamanho do texto').props['aria-valuenow']).toBe(17.65);
+    // Fitted by the app, not set by the user: no size event.
+    expect(reports).toEqual([]);
+  });
+
   it('takes no height of an earlier layout for the present one', async () => {
     await renderComposer();
     const before = texto().outer;
@@ -450,7 +467,7 @@ describe('CompartilharImagemScreen: a text cut at its box', () => {
       nativeEvent: { actionName: 'increment' },
     });
     // A layout of the text at its former size arrives late: it says nothing of the new one.
-    await fireEvent(before, 'layout', layout(tall(26)));
+    await act(async () => before.props.onLayout(layout(tall(26))));
     expect(notice()).toBeNull();
     await fireEvent(texto().outer, 'layout', layout(tall(shownSize())));
     expect(notice()).toBeTruthy();

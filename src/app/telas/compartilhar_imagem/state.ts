@@ -341,16 +341,19 @@ export class _CompartilharImagem {
     this.sizeSearch = sizeSearch(wanted, this.textBox.height - 2 * TEXT_PADDING);
   }
 
-  /** The unseen text, laid out at `size`, came out `height` high. */
-  probeMeasured(size: number, height: number): void {
-    if (!this.sizeSearch) return;
-    const search = tried(this.sizeSearch, size, height);
-    if (nextSize(search) !== null) {
-      this.sizeSearch = search;
+  /**
+   * The unseen text, laid out at `size` for search number `search`, came out `height` high;
+   * a late layout of an earlier search (another box, another font) is not this one's.
+   */
+  probeMeasured(search: number, size: number, height: number): void {
+    if (!this.sizeSearch || search !== this.searches) return;
+    const next = tried(this.sizeSearch, size, height);
+    if (nextSize(next) !== null) {
+      this.sizeSearch = next;
       return;
     }
     this.sizeSearch = null;
-    this.controller.setTextSize(foundSize(search));
+    this.controller.setTextSize(foundSize(next));
   }
 
   alinhaTexto(align: TextAlign): void {

@@ -17,7 +17,7 @@ export const TextProbe = observer(function TextProbe({
     'probeSize' | 'searches' | 'textBox' | 'controller' | 'text' | 'probeMeasured'
   >;
 }) {
-  const size = state.probeSize;
+  const { probeSize: size, searches: search } = state;
   if (size === null) return null;
   const { font, textAlign } = state.controller;
   return (
@@ -30,9 +30,9 @@ export const TextProbe = observer(function TextProbe({
     >
       {/* A new view for every size of every search: each one reports its height. */}
       <Text
-        key={`${state.searches} ${size}`}
+        key={`${search} ${size}`}
         testID="medida-texto"
-        onLayout={(event) => state.probeMeasured(size, event.nativeEvent.layout.height)}
+        onLayout={(event) => state.probeMeasured(search, size, event.nativeEvent.layout.height)}
         style={{ fontSize: size, fontFamily: font, textAlign }}
       >
         {state.text}
