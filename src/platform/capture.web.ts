@@ -22,6 +22,18 @@ function atSize(canvas: HTMLCanvasElement, size: Native.PixelSize): HTMLCanvasEl
 }
 
 /**
+ * Every property of the computed style but the font's size, which html-to-image would copy
+ * cut down to the whole pixel less 0.1 (26 px became 25.9, 20.35 became 19.9), so that the
+ * picture's lines held more words than the screen's. The text's size reaches the copy in its
+ * own style attribute instead, where react-native-web writes a view's own styles.
+ */
+function copiedStyleProperties(): string[] {
+  return [...window.getComputedStyle(document.documentElement)].filter(
+    (name) => name !== 'font-size',
+  );
+}
+
+/**
  * Web: renders the view's element into PNG bytes, at the screen's pixel ratio or at the given
  * size in pixels. html-to-image draws the element through the browser's own renderer, so 3-D
  * matrices and clips come out as they are shown. Fails when the view is not on screen.
@@ -34,7 +46,10 @@ export async function capturePng(view: View | null, size?: Native.PixelSize): Pr
   const pixelRatio = size ? size.width / width : window.devicePixelRatio;
   // A script of its own: only the composer captures, the first screens need none of it.
   const { toCanvas } = await import('html-to-image');
-  const canvas = await toCanvas(element, { pixelRatio });
+  const canvas = await toCanvas(element, {
+    pixelRatio,
+    includeStyleProperties: copiedStyleProperties(),
+  });
   const blob = await blobOf(size ? atSize(canvas, size) : canvas);
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { fontNames } from '../../src/app/constantes';
 import type { RootStackParamList } from '../../src/app/navigation';
@@ -395,6 +395,84 @@ function freezeClock(time: string) {
     ],
   });
 }
+
+describe('CompartilharImagemScreen: a text cut at its box', () => {
+  // The window is 750 wide here: "Original"'s box is 750 square, 718 high inside.
+  const ROOM = 750 - 2 * 16;
+  /** A long text's height at a size, as a layout would give it. */
+  const tall = (size: number) => size * 40;
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: ROOM, height } },
+  });
+  const notice = () => screen.queryByText('O texto não coube inteiro.');
+  const shownSize = () => StyleSheet.flatten(texto().outer.props.style).fontSize as number;
+
+  /** Answers each unseen layout of the size search with the height at its size. */
+  async function answerProbes(height: (size: number) => number) {
+    const laidOut: number[] = [];
+    for (
+      let probe = screen.queryByTestId('medida-texto', { includeHiddenElements: true });
+      probe;
+    ) {
+      const size = StyleSheet.flatten(probe.props.style).fontSize as number;
+      laidOut.push(size);
+      await fireEvent(probe, 'layout', layout(height(size)));
+      probe = screen.queryByTestId('medida-texto', { includeHiddenElements: true });
+    }
+    return laidOut;
+  }
+
+  it('says so in "Original" while lines are cut, and "Ajustar" sets the largest size that fits', async () => {
+    await renderComposer();
+    await fireEvent(texto().outer, 'layout', layout(ROOM));
+    expect(notice()).toBeNull();
+    await fireEvent(texto().outer, 'layout', layout(tall(26)));
+    expect(notice()).toBeTruthy();
+    expect(shownSize()).toBe(26);
+
+    reports.length = 0;
+    await press('Ajustar');
+    expect(notice()).toBeNull();
+    const laidOut = await answerProbes(tall);
+    expect(laidOut[0]).toBe(26);
+    // 17.65 is the slider's largest value with 40 × size ≤ 718; the next one, 18.2, is not.
+    expect(shownSize()).toBe(17.65);
+    expect(screen.getByLabelText('Tamanho do texto').props['aria-valuenow']).toBe(17.65);
+    expect(reports).toEqual(['event Ajustou tamanho do texto']);
+    await fireEvent(texto().outer, 'layout', layout(tall(17.65)));
+    expect(notice()).toBeNull();
+  });
+
+  it('fits a format’s text from the start size, and takes no layout of an earlier search', async () => {
+    await renderComposer();
+    const probe = () => screen.queryByTestId('medida-texto', { includeHiddenElements: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Stories' }));
+    const early = probe()!;
+    expect(StyleSheet.flatten(early.props.style).fontSize).toBe(26);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Retrato' }));
+    // The first search's layout arrives after the second began: it says nothing of it.
+    await act(async () => early.props.onLayout(layout(10)));
+    expect(probe()).toBeTruthy();
+    reports.length = 0;
+    expect(await answerProbes(tall)).not.toHaveLength(0);
+    expect(screen.getByLabelText('Tamanho do texto').props['aria-valuenow']).toBe(17.65);
+    // Fitted by the app, not set by the user: no size event.
+    expect(reports).toEqual([]);
+  });
+
+  it('takes no height of an earlier layout for the present one', async () => {
+    await renderComposer();
+    const before = texto().outer;
+    await fireEvent(screen.getByLabelText('Tamanho do texto'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    // A layout of the text at its former size arrives late: it says nothing of the new one.
+    await act(async () => before.props.onLayout(layout(tall(26))));
+    expect(notice()).toBeNull();
+    await fireEvent(texto().outer, 'layout', layout(tall(shownSize())));
+    expect(notice()).toBeTruthy();
+  });
+});
 
 describe('CompartilharImagemScreen: saving and sharing', () => {
   let errors: jest.SpyInstance;

@@ -5,6 +5,9 @@ import { shuffle } from '../util/shuffle';
 
 export type TextAlign = 'left' | 'center' | 'right';
 
+/** The text's size at every opening, in logical pixels. */
+export const TEXT_SIZE_AT_START = 26.0;
+
 /**
  * The style of the picture's text and which form the style panel shows. Each composer screen
  * makes its own; nothing of it is stored.
@@ -14,7 +17,7 @@ export class CompartilharImagemController {
   toolsVisible = true;
   /** With the tool row hidden: the colour row when true, the font row when false. */
   colorPanelVisible = false;
-  textSize = 26.0;
+  textSize = TEXT_SIZE_AT_START;
   /** 32-bit ARGB. */
   textColor = 0xffffffff;
   textAlign: TextAlign = 'center';

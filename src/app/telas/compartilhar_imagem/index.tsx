@@ -9,8 +9,10 @@ import { useScreenState } from '../../hooks/use_screen_state';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';
 import { FillingFormatOffer, FormatRow } from './components/format_row';
-import { ICON_SIZE } from './components/layout';
+import { FAB_MARGIN, FAB_SIZE, ICON_SIZE } from './components/layout';
+import { CutTextNotice } from './components/cut_text_notice';
 import { PictureOrFrame } from './components/picture_area';
+import { TextProbe } from './components/text_probe';
 import { _painelEdicaoTexto } from './components/text_style_panel';
 import { _CompartilharImagem } from './state';
 
@@ -40,8 +42,10 @@ export function CompartilharImagemScreen({ route }: Props) {
           {_painelEdicaoTexto(state)}
           <FillingFormatOffer state={state} />
           <FormatRow state={state} />
+          <CutTextNotice state={state} />
+          <TextProbe state={state} />
         </View>
-        <ShareButton state={state} bottom={insets.bottom + 16} />
+        <ShareButton state={state} bottom={insets.bottom + FAB_MARGIN} />
       </View>
     </View>
   );
@@ -91,10 +95,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   fab: {
     position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,13 @@
-import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  actionBound,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+} from 'mobx';
 import { Dimensions, PixelRatio, type View } from 'react-native';
 
 import { SAVED_MESSAGE } from '../../../platform/gallery';
@@ -6,15 +15,22 @@ import type { Rect } from '../../../platform/share_file';
 import {
   CompartilharImagemController,
   type TextAlign,
+  TEXT_SIZE_AT_START,
 } from '../../controllers/compartilhar_imagem_controller';
-import { fontReady, loadComposerFonts } from '../../fonts';
+import { fontReady, isFontReady, loadComposerFonts } from '../../fonts';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 import { identity, mapPoint, type Matrix4, multiply, type Point } from '../../util/matrix4';
 import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
 import type { MatrixStep } from '../../util/matrix_gesture_state';
-import { FORMAT_ROW_HEIGHT, PANEL_HEIGHT } from './components/layout';
+import {
+  FAB_MARGIN,
+  FAB_SIZE,
+  FORMAT_ROW_HEIGHT,
+  PANEL_HEIGHT,
+  TEXT_PADDING,
+} from './components/layout';
 import {
   frameOnScreen,
   leavesBands,
@@ -24,14 +40,22 @@ import {
   recentre,
   type Size,
 } from './components/picture_format';
+import {
+  fitsIn,
+  foundSize,
+  nextSize,
+  type SizeSearch,
+  sizeSearch,
+  tried,
+} from './components/text_fit';
 
 type ScreenParams = RootStackParamList['/CompartilharImagemScreen'];
 
 // The 10 ms let a tap's own repaint settle before the area is rendered into a picture.
 const CAPTURE_WAIT_MS = 10;
 const SHARE_FILE_NAME = 'falanto.png';
-/** Room kept under a format's rows: the share button floats there (56 high, 16 from the edge). */
-const FAB_CLEARANCE = 72;
+/** Room kept under a format's rows: the share button floats there. */
+const FAB_CLEARANCE = FAB_SIZE + FAB_MARGIN;
 
 const ALIGN_EVENTS: Record<TextAlign, string> = {
   left: 'Alinhou texto à esquerda',
@@ -83,6 +107,19 @@ export class _CompartilharImagem {
   private baseMatrix = identity();
   /** The gesture layer, which also takes the keyboard's and screen readers' steps. */
   gestures: MatrixGestureHandle | null = null;
+  /** The shown text's height, and the layout (`textKey`) it was measured in. */
+  textLayout: { key: string; height: number } | null = null;
+  /**
+   * The user has chosen the size (the slider, "Ajustar"); until then a format's text starts
+   * at the largest size up to the start size at which every line fits.
+   */
+  sizeIsUsers = false;
+  /** The search for the size at which the text fits, while one runs. */
+  sizeSearch: SizeSearch | null = null;
+  /** Counts the searches, so that each one's layouts are new ones. */
+  searches = 0;
+  /** Fits a format's text to its box anew when the box or the font changes. */
+  private autoFit: IReactionDisposer | null = null;
 
   constructor(
     { text, folder, pictureName, file }: ScreenParams,
@@ -92,7 +129,7 @@ export class _CompartilharImagem {
     this.folder = folder;
     this.pictureName = pictureName;
     this.file = file;
-    makeObservable<_CompartilharImagem, 'baseMatrix'>(this, {
+    makeObservable<_CompartilharImagem, 'baseMatrix' | 'autoFit'>(this, {
       matrix: observableRef,
       onMatrixChanged: actionBound,
       format: observableRef,
@@ -106,6 +143,22 @@ export class _CompartilharImagem {
       setFreeArea: action,
       setBackgroundSize: action,
       dismissOffer: action,
+      textLayout: observableRef,
+      sizeIsUsers: observable,
+      sizeSearch: observableRef,
+      searches: observable,
+      autoFit: false,
+      textBox: computed,
+      fitKey: computed,
+      textKey: computed,
+      linesCut: computed,
+      showsCutNotice: computed,
+      probeSize: computed,
+      setTextLayout: action,
+      probeMeasured: action,
+      ajustaTamanhoTexto: action,
+      alteraTamanhoTexto: action,
+      fitSizeOfFormat: action,
     });
   }
 
@@ -114,6 +167,17 @@ export class _CompartilharImagem {
     void loadComposerFonts();
     this.controller.shuffleFont();
     void this.services.analytics.setCurrentScreen('Tela Compartilhar Imagem');
+    this.autoFit = reaction(
+      () => (this.sizeIsUsers || !isFontReady(this.controller.font) ? null : this.fitKey),
+      (key) => {
+        if (key !== null) this.fitSizeOfFormat();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  dispose(): void {
+    this.autoFit?.();
   }
 
   readonly bindCaptureRegion = (view: View | null) => {
@@ -142,13 +206,47 @@ export class _CompartilharImagem {
     return frameOnScreen(aspect, width, room);
   }
 
+  /** The text's box: in "Original" a square as wide as the screen; in a format, its frame. */
+  get textBox(): Size {
+    const frame = this.frame;
+    if (frame) return frame;
+    // Before the first layout the square is as wide as the window.
+    const width = this.freeArea?.width ?? Dimensions.get('window').width;
+    return { width, height: width };
+  }
+
+  /** What the size that fits depends on: the format, its box and the font. */
+  get fitKey(): string {
+    const { width, height } = this.textBox;
+    return `${this.format.nome} ${width}×${height} ${this.controller.font}`;
+  }
+
+  /** What the text's lines depend on: a new key, a new layout of the text. */
+  get textKey(): string {
+    return `${this.fitKey} ${this.controller.textSize}`;
+  }
+
+  /** Lines fall below the box's lower inner edge, where they are cut. */
+  get linesCut(): boolean {
+    const layout = this.textLayout;
+    if (!layout || layout.key !== this.textKey) return false;
+    return !fitsIn(layout.height, this.textBox.height - 2 * TEXT_PADDING);
+  }
+
+  /** The strip that says so shows while lines are cut and no search for a size is running. */
+  get showsCutNotice(): boolean {
+    return this.linesCut && this.sizeSearch === null;
+  }
+
+  /** The size the text is to be laid out at, unseen, for the search; null when none runs. */
+  get probeSize(): number | null {
+    return this.sizeSearch ? nextSize(this.sizeSearch) : null;
+  }
+
   /** The centre of the text's box, about which its transform is kept across formats. */
   get textCentre(): Point {
-    const frame = this.frame;
-    if (frame) return { x: frame.width / 2, y: frame.height / 2 };
-    // Before the first layout the square is as wide as the window, as the text layer draws it.
-    const width = this.freeArea?.width ?? Dimensions.get('window').width;
-    return { x: width / 2, y: width / 2 };
+    const { width, height } = this.textBox;
+    return { x: width / 2, y: height / 2 };
   }
 
   /** In "Original", a picture that leaves empty bands gets the offer of a filling format. */
@@ -208,7 +306,54 @@ export class _CompartilharImagem {
   alteraTamanhoTexto(size: number): void {
     // Misspelt, and kept so: the analytics history counts the size changes under this name.
     void this.services.analytics.sendAnalyticsEvent('Alterou tamanho texti');
+    this.sizeIsUsers = true;
+    this.sizeSearch = null;
     this.controller.setTextSize(size);
+  }
+
+  /** The shown text's layout: its height in the layout `key` it was drawn for. */
+  setTextLayout(key: string, height: number): void {
+    this.textLayout = { key, height };
+  }
+
+  /**
+   * Until the user chooses a size: "Original" shows the start size (its lines cut at the
+   * box, as they always were), a format the largest size up to it at which every line fits.
+   */
+  fitSizeOfFormat(): void {
+    if (this.format === ORIGINAL) {
+      this.sizeSearch = null;
+      this.controller.setTextSize(TEXT_SIZE_AT_START);
+      return;
+    }
+    this.startSearch(TEXT_SIZE_AT_START);
+  }
+
+  /** "Ajustar": the largest size up to the present one at which every line fits. */
+  ajustaTamanhoTexto(): void {
+    void this.services.analytics.sendAnalyticsEvent('Ajustou tamanho do texto');
+    this.sizeIsUsers = true;
+    this.startSearch(this.controller.textSize);
+  }
+
+  private startSearch(wanted: number): void {
+    this.searches += 1;
+    this.sizeSearch = sizeSearch(wanted, this.textBox.height - 2 * TEXT_PADDING);
+  }
+
+  /**
+   * The unseen text, laid out at `size` for search number `search`, came out `height` high;
+   * a late layout of an earlier search (another box, another font) is not this one's.
+   */
+  probeMeasured(search: number, size: number, height: number): void {
+    if (!this.sizeSearch || search !== this.searches) return;
+    const next = tried(this.sizeSearch, size, height);
+    if (nextSize(next) !== null) {
+      this.sizeSearch = next;
+      return;
+    }
+    this.sizeSearch = null;
+    this.controller.setTextSize(foundSize(next));
   }
 
   alinhaTexto(align: TextAlign): void {

@@ -8,12 +8,12 @@ import type { _CompartilharImagem } from '../state';
 import { ScrollHintRow } from './scroll_hint_row';
 import { ICON_SIZE, PANEL_HEIGHT } from './layout';
 import { PanelButton, panelRow, type Space, space } from './panel_button';
-import { type SliderRange, TextSizeSlider, thumbCentre } from './text_size_slider';
+import { TEXT_SIZES } from './text_fit';
+import { TextSizeSlider, thumbCentre } from './text_size_slider';
 import { Feather, Ionicons, MaterialIcons } from '../../../widgets/icons';
 
 const isAndroid = Platform.OS === 'android';
 
-const SIZE_RANGE: SliderRange = { min: 5.0, max: 60.0, divisions: 100 };
 const SLIDER_INACTIVE = '#BDBDBD';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
@@ -115,7 +115,7 @@ export const ToolRow = observer(function ToolRow({ state }: { state: ToolState }
         >
           <TextSizeSlider
             value={textSize}
-            range={SIZE_RANGE}
+            range={TEXT_SIZES}
             onChange={(size) => state.alteraTamanhoTexto(size)}
             onDraggingChange={setDragging}
             accessibilityLabel="Tamanho do texto"
@@ -139,7 +139,7 @@ export const ToolRow = observer(function ToolRow({ state }: { state: ToolState }
           pointerEvents="none"
           style={[
             styles.sizeLabel,
-            { left: sliderLeft - scrollX + thumbCentre(SIZE_RANGE, textSize) },
+            { left: sliderLeft - scrollX + thumbCentre(TEXT_SIZES, textSize) },
           ]}
         >
           <Text style={styles.sizeLabelText}>{Math.round(textSize)}</Text>
