@@ -3,7 +3,11 @@ import type { ImageStore } from '../platform/image_store_types';
 import { pop, push, replace } from './navigation';
 import { createPlatformServices, type PlatformServices } from './platform_services';
 import { PreferencesConnector } from './preferences/preferences_connector';
-import { DatabaseRepository } from './repository/database_repository';
+import {
+  DATABASE_RECOVERED,
+  DATABASE_RECOVERED_TITLE,
+  DatabaseRepository,
+} from './repository/database_repository';
 import { searchIndex } from './repository/search_index';
 import type { Navigation, Services } from './services';
 import { sendAnalyticsEvent, setCurrentScreen } from './util/analytics_events';
@@ -19,6 +23,10 @@ export function createServices(
   platform: (navigation: Navigation) => PlatformServices,
 ): Services {
   const navigation = { push, replace, pop };
+  const notifications = new TopNotifications();
+  // A damaged database replaced by a new one: one notice, whichever screen met it.
+  DatabaseRepository.db.onRecovered = () =>
+    notifications.show(DATABASE_RECOVERED_TITLE, DATABASE_RECOVERED);
   return {
     database: DatabaseRepository.db,
     preferences: new PreferencesConnector(),
@@ -27,7 +35,7 @@ export function createServices(
     analytics: { sendAnalyticsEvent, setCurrentScreen },
     imageStore: store,
     dialogs: new OverlayHost(),
-    notifications: new TopNotifications(),
+    notifications,
     platform: platform(navigation),
   };
 }

@@ -39,8 +39,13 @@ export interface OpenOptions {
   version: number;
   onCreate?: (db: SqlConnection, version: number) => Promise<void>;
   onUpgrade?: (db: SqlConnection, oldVersion: number, newVersion: number) => Promise<void>;
-  /** Runs after the version step; a failure here means the file is not what the app expects. */
+  /**
+   * Checks a file that is not new, before the version step writes anything, and a new one
+   * after it: a failure here means the file is not what the app expects.
+   */
   onOpen?: (db: SqlConnection) => Promise<void>;
+  /** A damaged file was set aside under `aside` and `db` is the new one in its place. */
+  onReplaced?: (db: Database, aside: string) => Promise<void>;
 }
 
 export interface Statement {
@@ -131,24 +136,40 @@ async function applyVersion(connection: SqlConnection, options: OpenOptions): Pr
   const version = checkedVersion(options.version);
   const [row] = await connection.query('PRAGMA user_version');
   const recorded = Number(row?.user_version ?? 0);
+  // A file of an older version is checked before anything is written to it: one that is not
+  // what the app expects is set aside exactly as it was found.
+  if (recorded !== 0) await options.onOpen?.(connection);
   if (recorded === version) return;
-  if (recorded === 0) await options.onCreate?.(connection, version);
-  else if (recorded < version) await options.onUpgrade?.(connection, recorded, version);
+  if (recorded === 0) {
+    await options.onCreate?.(connection, version);
+    await options.onOpen?.(connection);
+  } else if (recorded < version) await options.onUpgrade?.(connection, recorded, version);
   // PRAGMA values cannot be bound; the version is a checked integer.
   await connection.execute(`PRAGMA user_version = ${version}`);
 }
 
-/** Errors that say the file itself is unreadable, as opposed to a full or locked disk. */
-const DAMAGED = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|no such (table|column)/i;
+/** Errors that say the file's own bytes are damaged, whichever statement met them. */
+const CORRUPT = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+/** At open, a file without the app's tables and columns is not ours to use either. */
+const DAMAGED = /no such (table|column)/i;
 const CANNOT_OPEN = /unable to open|SQLITE_CANTOPEN/i;
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function errorText(error: unknown): string {
+  return `${(error as { code?: unknown })?.code ?? ''} ${describeError(error)}`;
+}
+
+/** Whether the error says the database file is damaged (SQLITE_CORRUPT, SQLITE_NOTADB). */
+export function isCorruptionError(error: unknown): boolean {
+  return CORRUPT.test(errorText(error));
+}
+
 async function isDamaged(driver: SqlDriver, path: string, error: unknown): Promise<boolean> {
-  const message = `${(error as { code?: unknown })?.code ?? ''} ${describeError(error)}`;
-  if (DAMAGED.test(message)) return true;
+  const message = errorText(error);
+  if (CORRUPT.test(message) || DAMAGED.test(message)) return true;
   // Something at the path that cannot be opened at all, such as a folder of that name. With
   // nothing there, the folder itself is unwritable: moving aside would not help.
   return CANNOT_OPEN.test(message) && (await driver.exists(path));
@@ -163,6 +184,17 @@ export function asidePath(path: string, now: Date): string {
   return `${path}.damaged-${stamp}`;
 }
 
+/**
+ * Keeps the file at `path` (with its journal) under a dated name beside it, so that a new
+ * one can take its place; returns that name.
+ */
+export async function setAside(driver: SqlDriver, path: string, error: unknown): Promise<string> {
+  const aside = asidePath(path, new Date());
+  console.warn(`database ${path} cannot be read (${describeError(error)}); kept as ${aside}`);
+  await driver.moveAside(path, aside);
+  return aside;
+}
+
 async function openChecked(
   driver: SqlDriver,
   path: string,
@@ -172,7 +204,6 @@ async function openChecked(
   const database = new Database(path, connection);
   try {
     await database.transaction((c) => applyVersion(c, options));
-    if (options.onOpen) await database.transaction((c) => options.onOpen!(c));
     return database;
   } catch (error) {
     await database.close().catch(() => undefined);
@@ -193,10 +224,10 @@ async function openOrRecover(
     return await openChecked(driver, path, options);
   } catch (error) {
     if (!(await isDamaged(driver, path, error))) throw error;
-    const aside = asidePath(path, new Date());
-    console.warn(`database ${path} cannot be read (${describeError(error)}); kept as ${aside}`);
-    await driver.moveAside(path, aside);
-    return openChecked(driver, path, options);
+    const aside = await setAside(driver, path, error);
+    const database = await openChecked(driver, path, options);
+    await options.onReplaced?.(database, aside);
+    return database;
   }
 }
 

@@ -210,7 +210,7 @@ describe('a damaged database file', () => {
       ['B', 1],
       ['A', 0],
     ]);
-    expect(inspect().pragma('user_version', { simple: true })).toBe(112);
+    expect(inspect().pragma('user_version', { simple: true })).toBe(113);
     expect(readdirSync(folder)).toEqual(['Falanto.db']);
   });
 

@@ -50,7 +50,7 @@ describe('DatabaseRepository', () => {
       .pluck()
       .all();
     expect(tables).toEqual(expect.arrayContaining(['categorias', 'mensagens']));
-    expect(db.pragma('user_version', { simple: true })).toBe(112);
+    expect(db.pragma('user_version', { simple: true })).toBe(113);
     expect(db.prepare('SELECT DISTINCT nome_categoria FROM mensagens').pluck().all()).toEqual([
       'Fé',
     ]);
@@ -120,7 +120,7 @@ describe('DatabaseRepository', () => {
     expect(inspect().prepare('SELECT COUNT(*) FROM mensagens').pluck().get()).toBe(3);
   });
 
-  it('keeps rows and flags of a file at version 111 and records 112', async () => {
+  it('keeps rows and flags of a file at version 111 and records the current version', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'falanto-111-'));
     const old = new BetterSqlite3(join(folder, 'Falanto.db'));
     old.pragma('foreign_keys = OFF');
@@ -140,7 +140,7 @@ describe('DatabaseRepository', () => {
     const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
     expect(log).toHaveBeenCalledWith('entrou no onUpgrade');
     log.mockRestore();
-    expect(inspect().pragma('user_version', { simple: true })).toBe(112);
+    expect(inspect().pragma('user_version', { simple: true })).toBe(113);
     expect(todas.map((f) => [f.texto, f.compartilhada, f.favorita])).toEqual([
       ['C', 0, 0],
       ['B', 0, 1],

@@ -109,10 +109,14 @@ describe('favourites across categories', () => {
 describe('the file of saved favourites', () => {
   const agora = new Date('2026-12-20T10:00:00Z');
 
-  it('round-trips into a fresh profile, merging by category and text; twice changes nothing', async () => {
+  it('round-trips into a fresh profile, merging by category, text and occurrence; twice changes nothing', async () => {
     const origem = freshRepository(bundleOf(DOCUMENTOS));
     await marca(origem.repository);
-    const arquivo = writeMarksFile(await origem.repository.markedMessages(), agora);
+    const arquivo = writeMarksFile(
+      await origem.repository.markedMessages(),
+      agora,
+      await origem.repository.repeatedOccurrences(),
+    );
 
     await freshPreferences();
     const destino = freshRepository(bundleOf(DOCUMENTOS));
@@ -122,7 +126,7 @@ describe('the file of saved favourites', () => {
     await destino.repository.update(luz);
 
     const marcas = readMarksFile(arquivo);
-    expect(await destino.repository.applyMarks(marcas)).toBe(5);
+    expect(await destino.repository.applyMarks(marcas)).toBe(4);
     const linhas = () =>
       destino
         .inspect()
@@ -134,7 +138,7 @@ describe('the file of saved favourites', () => {
       ['Luz', 'L', 1, 0],
       ['Fé', 'A', 0, 1],
       ['Fé', 'B', 0, 0],
-      ['Fé', 'A', 0, 1],
+      ['Fé', 'A', 0, 0], // the first A was used, not this one
       ['Fé', 'C', 1, 0],
       ['Paz', 'P', 0, 0],
       ['Paz', "Q d'água", 1, 1],
@@ -171,5 +175,79 @@ describe('the file of saved favourites', () => {
     ['no list', bom.replace('"marks"', '"others"'), DAMAGED_FILE],
   ])('refuses a file that is %s, with a Portuguese reason', (_, texto, motivo) => {
     expect(() => readMarksFile(texto)).toThrow(motivo);
+  });
+});
+
+describe('a text a category holds more than once', () => {
+  const REPETIDA = { 'Fe.json': frasesDocument('A', 'B', 'A') };
+  const linhas = (inspect: () => import('better-sqlite3').Database) =>
+    inspect()
+      .prepare('SELECT texto, favorita, compartilhada FROM mensagens ORDER BY id')
+      .raw()
+      .all();
+
+  it.each([
+    ['the first', 2],
+    ['the second', 0],
+  ])('keeps the mark on %s of its rows through export and import', async (_, newestFirst) => {
+    const origem = freshRepository(bundleOf(REPETIDA));
+    const fe = await origem.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    fe[newestFirst].favorita = 1;
+    await origem.repository.update(fe[newestFirst]);
+    const arquivo = writeMarksFile(
+      await origem.repository.markedMessages(),
+      new Date(),
+      await origem.repository.repeatedOccurrences(),
+    );
+
+    await freshPreferences();
+    const destino = freshRepository(bundleOf(REPETIDA));
+    expect(await destino.repository.applyMarks(readMarksFile(arquivo))).toBe(1);
+    expect(linhas(destino.inspect)).toEqual(linhas(origem.inspect));
+  });
+});
+
+describe('what the importer makes of odd files', () => {
+  const arquivo = (campos: Record<string, unknown>) =>
+    JSON.stringify({
+      format: 'falanto-favoritas',
+      version: 1,
+      marks: [{ category: 'Fé', text: 'A', favourite: 1, used: 0 }],
+      ...campos,
+    });
+
+  it('takes a file that starts with a byte order mark', () => {
+    expect(readMarksFile(`\uFEFF${arquivo({})}`)).toEqual([
+      { nomeCategoria: 'Fé', texto: 'A', ocorrencia: 0, favorita: true, compartilhada: false },
+    ]);
+  });
+
+  it.each([
+    ['a version given as text', { version: '1' }, DAMAGED_FILE],
+    ['no version', { version: undefined }, DAMAGED_FILE],
+    ['version 0', { version: 0 }, DAMAGED_FILE],
+    ['a negative version', { version: -7.5 }, DAMAGED_FILE],
+    ['a fractional version', { version: 1.5 }, DAMAGED_FILE],
+    [
+      'a bad occurrence',
+      { marks: [{ category: 'Fé', text: 'A', favourite: 1, used: 0, occurrence: -1 }] },
+      DAMAGED_FILE,
+    ],
+    ['a newer version', { version: 3 }, NEWER_VERSION],
+  ])('refuses %s with the right reason', (_, campos, motivo) => {
+    expect(() => readMarksFile(arquivo(campos))).toThrow(motivo);
+  });
+
+  it('measures the size cap in bytes of the file, not in characters', () => {
+    // 2.9 million three-byte characters: under the cap as UTF-16 units, over it as UTF-8.
+    const longo = arquivo({
+      marks: [{ category: 'Fé', text: '€'.repeat(2_900_000), favourite: 1, used: 0 }],
+    });
+    expect(longo.length).toBeLessThan(8 * 1024 * 1024);
+    expect(() => readMarksFile(longo)).toThrow(NOT_A_MARKS_FILE);
+    const ascii = arquivo({
+      marks: [{ category: 'Fé', text: 'e'.repeat(8_000_000), favourite: 1, used: 0 }],
+    });
+    expect(readMarksFile(ascii)).toHaveLength(1);
   });
 });

@@ -50,7 +50,8 @@ export class _SaveFavouritesDialogState {
         const frases = await database.markedMessages();
         if (frases.length === 0) return this.mostra(NOTHING_TO_SAVE);
         const now = new Date();
-        await platform.exportFile(marksFileName(now), writeMarksFile(frases, now));
+        const ocorrencias = await database.repeatedOccurrences();
+        await platform.exportFile(marksFileName(now), writeMarksFile(frases, now, ocorrencias));
         const favoritas = frases.filter((frase) => frase.favorita === 1).length;
         const used = frases.filter((frase) => frase.compartilhada === 1).length;
         this.mostra(

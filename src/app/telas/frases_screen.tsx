@@ -120,16 +120,37 @@ export class _FrasesScreenState {
     });
   }
 
+  private stopWatchingImports?: () => void;
+
   /** Start hook. The promise (remembered row and first load) is only for tests. */
   initState(): Promise<unknown> {
+    // Marks brought in from a file show on the records at once: a record left stale would
+    // show the old marks.
+    this.stopWatchingImports = this.services.database.onMarksImported(
+      () => void this._refreshMarks(),
+    );
     const posicao = this.initializePreference();
     void this.services.analytics.setCurrentScreen('Tela Frases');
     this._setAppBarTitle();
     return Promise.all([posicao, this._carregaFrases()]);
   }
 
+  dispose(): void {
+    this.stopWatchingImports?.();
+  }
+
   initializePreference(): Promise<void> {
     return this.posicao.initializePreference(categoryPositionKey(this.nome));
+  }
+
+  /** Every record of every tab's list takes the marks the database now holds. */
+  async _refreshMarks(): Promise<void> {
+    const frases = new Set([...this.listas.values()].flatMap((lista) => lista.frases));
+    try {
+      await this.services.database.refreshMarks([...frases]);
+    } catch (error) {
+      console.warn(`marks of "${this.nome}" not refreshed:`, error);
+    }
   }
 
   _setAppBarTitle(): void {
