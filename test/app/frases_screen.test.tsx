@@ -15,7 +15,11 @@ import {
 } from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { PreferencesStore } from '../../src/platform/preferences_store';
-import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE } from '../../src/app/util/save_mark';
+import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE, saveMark } from '../../src/app/util/save_mark';
+import { _SaveFavouritesDialogState } from '../../src/app/dialogs/save_favourites_dialog';
+import { writeMarksFile } from '../../src/app/util/marks_file';
+import { Frase as FraseRecord } from '../../src/app/models/frase';
+import { pickedTexts } from '../support/fake_file_exchange';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { betterSqliteDriver } from '../../src/platform/sqlite_better';
 import { closeDatabaseIn, restartPreferences } from '../support/fixtures';
@@ -406,4 +410,44 @@ describe('FrasesScreen on storage that refuses writes (a real read-only file sys
       });
     },
   );
+});
+
+describe('FrasesScreen and a file of saved favourites', () => {
+  it('shows a favourite imported while the category is open; marks set afterwards keep it', async () => {
+    const nome = 'Boa Tarde';
+    await openCategory(nome);
+    const [x, y] = textos(await storedFrases(nome));
+    /** The record the share-as-text screen gets for a tap on the card. */
+    const recordOf = async (texto: string) => {
+      push.mockClear();
+      await fireEvent.press(screen.getByText(texto, keepWhitespace));
+      return push.mock.calls[0][1].frase as Frase;
+    };
+    const shownX = await recordOf(x);
+
+    pickedTexts.push(
+      writeMarksFile(
+        [new FraseRecord({ nomeCategoria: nome, texto: x, favorita: 1, compartilhada: 0 })],
+        new Date(),
+      ),
+    );
+    await act(() => new _SaveFavouritesDialogState(services).importMarks());
+    await waitFor(() => expect(within(cardOf(x)).getByLabelText('Desfavoritar')).toBeTruthy());
+    expect(shownX.favorita).toBe(1);
+
+    // Used from the share-as-text screen, with the records the list handed on.
+    for (const texto of [x, y]) {
+      const frase = await recordOf(texto);
+      await act(() => saveMark(services, frase, () => (frase.compartilhada = 1)));
+    }
+    const guardadas = await storedFrases(nome);
+    const marcas = (texto: string) => {
+      const frase = guardadas.find((f) => f.texto === texto)!;
+      return [frase.favorita, frase.compartilhada];
+    };
+    expect([marcas(x), marcas(y)]).toEqual([
+      [1, 1],
+      [0, 1],
+    ]);
+  });
 });

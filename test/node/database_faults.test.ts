@@ -313,3 +313,78 @@ describe('failing storage (small real file systems)', () => {
     });
   });
 });
+
+describe('a file found damaged after it opened', () => {
+  const MENSAGENS = Array.from({ length: 1200 }, (_, i) => `mensagem ${i} ${'x'.repeat(90)}`);
+  const GRANDE = { 'Fe.json': frasesDocument(...MENSAGENS) };
+
+  it('is set aside and replaced, carrying every mark still readable, with one notice', async () => {
+    const { repository, folder, file } = freshRepository(bundleOf(GRANDE));
+    const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    const porTexto = new Map(todas.map((f) => [f.texto, f]));
+    // Marks at the start and the end of the file, far from the damaged page.
+    const marcadas = [MENSAGENS[3], MENSAGENS[5], MENSAGENS[1190]];
+    porTexto.get(marcadas[0])!.favorita = 1;
+    porTexto.get(marcadas[1])!.compartilhada = 1;
+    porTexto.get(marcadas[2])!.favorita = 1;
+    for (const texto of marcadas) await repository.update(porTexto.get(texto)!);
+    await closeDatabaseIn(folder);
+    const pageSize = 4096;
+    const bytes = readFileSync(file);
+    expect(bytes.length / pageSize).toBeGreaterThanOrEqual(36);
+    bytes.fill(0x5a, 19 * pageSize, 20 * pageSize); // page 20
+    writeFileSync(file, bytes);
+
+    await freshPreferences();
+    await new PreferencesConnector().salva('Fé');
+    const next = freshRepository(bundleOf(GRANDE), folder);
+    const avisos = jest.fn();
+    next.repository.onRecovered = avisos;
+    const depois = await quietly(() =>
+      next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+    );
+    expect(depois).toHaveLength(MENSAGENS.length);
+    expect(
+      depois.filter((f) => f.favorita === 1 || f.compartilhada === 1).map((f) => f.texto),
+    ).toEqual([marcadas[2], marcadas[1], marcadas[0]]);
+    expect(avisos).toHaveBeenCalledTimes(1);
+    const aside = readdirSync(folder).filter((name) => name.startsWith('Falanto.db.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(folder, aside[0])).equals(bytes)).toBe(true);
+    // The next launch finds a sound file.
+    await closeDatabaseIn(folder);
+    const third = freshRepository(bundleOf(GRANDE), folder);
+    const naoUsadas = await third.repository.insereNovasFrasesSeNecessario(
+      'Fé',
+      AbaAtiva.naoCompartilhadas,
+    );
+    expect(naoUsadas).toHaveLength(MENSAGENS.length - 1);
+  });
+});
+
+describe('a file of an older version that is not what the app expects', () => {
+  it.each([
+    ['without the messages table', `${CREATE_CATEGORIAS}`],
+    [
+      'missing a column',
+      `${CREATE_CATEGORIAS}; CREATE TABLE mensagens(id INTEGER PRIMARY KEY AUTOINCREMENT, texto TEXT, favorita INTEGER, nome_categoria TEXT)`,
+    ],
+  ])('%s is set aside byte for byte as it was found', async (_, schema) => {
+    const folder = mkdtempSync(join(tmpdir(), 'falanto-111-odd-'));
+    const file = join(folder, 'Falanto.db');
+    const old = new BetterSqlite3(file);
+    old.exec(schema);
+    old.pragma('user_version = 111');
+    old.close();
+    const before = readFileSync(file);
+
+    const { repository } = freshRepository(bundleOf(ABC), folder);
+    const todas = await quietly(() =>
+      repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+    );
+    expect(textos(todas)).toEqual(['C', 'B', 'A']);
+    const aside = readdirSync(folder).filter((name) => name.startsWith('Falanto.db.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(folder, aside[0])).equals(before)).toBe(true);
+  });
+});

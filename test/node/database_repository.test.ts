@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -228,5 +228,82 @@ describe('failed imports', () => {
     );
     expect(await new PreferencesConnector().le('Fé')).toBe(false);
     expect(inspect().prepare('SELECT COUNT(*) FROM mensagens').pluck().get()).toBe(0);
+  });
+});
+
+describe('a message corrected by a later release', () => {
+  it('reaches a file of version 112 that holds it: new text, marks kept, no row added; twice changes nothing', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'falanto-112-'));
+    const file = join(folder, 'Falanto.db');
+    const old = new BetterSqlite3(file);
+    old.pragma('foreign_keys = OFF');
+    old.exec(`${CREATE_CATEGORIAS}; ${CREATE_MENSAGENS}`);
+    const insert = old.prepare('INSERT INTO mensagens VALUES (NULL, ?, ?, ?, ?)');
+    // B was misquoted; D was dropped from the document since.
+    [
+      ['A', 0, 0],
+      ['B misquoted', 1, 1],
+      ['C', 0, 0],
+      ['D', 0, 1],
+    ].forEach(([texto, usada, fav]) => insert.run(texto, usada, fav, 'Fé'));
+    old.pragma('user_version = 112');
+    old.close();
+    await new PreferencesConnector().salva('Fé');
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { repository, inspect } = freshRepository(bundleOf(ABC), folder);
+    const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(log.mock.calls).toEqual([['entrou no onUpgrade']]);
+    log.mockRestore();
+    const linhas = () =>
+      inspect()
+        .prepare('SELECT id, texto, compartilhada, favorita FROM mensagens ORDER BY id')
+        .raw()
+        .all();
+    const esperadas = [
+      [1, 'A', 0, 0],
+      [2, 'B', 1, 1],
+      [3, 'C', 0, 0],
+      [4, 'D', 0, 1],
+    ];
+    expect(todas.map((f) => [f.id, f.texto, f.compartilhada, f.favorita])).toEqual(
+      [...esperadas].reverse(),
+    );
+    expect(linhas()).toEqual(esperadas);
+    expect(
+      inspect()
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'mensagens'")
+        .pluck()
+        .all(),
+    ).toContain('mensagens_categoria_texto');
+    expect(
+      textos(await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.favoritas)),
+    ).toEqual(['B', 'D']);
+
+    await closeDatabaseIn(folder);
+    const bytes = readFileSync(file);
+    const next = freshRepository(bundleOf(ABC), folder);
+    await next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    await closeDatabaseIn(folder);
+    expect(readFileSync(file).equals(bytes)).toBe(true);
+  });
+});
+
+describe('a mark', () => {
+  it('writes only its own column: a record read before another mark was set does not undo it', async () => {
+    const { repository, inspect } = freshRepository(bundleOf(ABC));
+    const [c] = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    await repository.applyMarks([
+      { nomeCategoria: 'Fé', texto: 'C', favorita: true, compartilhada: false },
+    ]);
+    expect(c.favorita).toBe(0); // the record on hand is stale
+    c.compartilhada = 1;
+    await repository.updateMarks(c, ['compartilhada']);
+    expect(
+      inspect()
+        .prepare("SELECT favorita, compartilhada FROM mensagens WHERE texto = 'C'")
+        .raw()
+        .get(),
+    ).toEqual([1, 1]);
   });
 });
