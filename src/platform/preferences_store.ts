@@ -26,6 +26,20 @@ function decode(text: string | null): Stored | undefined {
   return undefined;
 }
 
+/**
+ * A value written while the stored one was not known, joined with the stored one: it never
+ * replaces it blindly. A flag once set stays set; a value with a rule of its own (the
+ * launch counter) is worked out again from the stored one; any other value (a list
+ * position) is the newer, and stands.
+ */
+function joinedValue(written: Stored, stored: Stored, merge?: (stored: Stored) => Stored): Stored {
+  if (written.type !== stored.type) return written;
+  if (merge) return merge(stored);
+  if (written.type === 'bool')
+    return { type: 'bool', value: written.value || stored.value === true };
+  return written;
+}
+
 /** How long a load or a disk write may take before the store goes on without it. */
 export const BACKING_DEADLINE_MS = 2000;
 
@@ -62,8 +76,13 @@ export class PreferencesStore {
   private static instance?: PreferencesStore;
   private writes: Promise<void> = Promise.resolve();
   private readonly values = new Map<string, Stored>();
-  /** Keys written in this process: a load that lands late does not undo them. */
-  private readonly written = new Set<string>();
+  /**
+   * Keys written while the stored values were not known yet (a load that failed or is late),
+   * with how to join such a value with the stored one once it is known.
+   */
+  private readonly blind = new Map<string, ((stored: Stored) => Stored) | undefined>();
+  /** Keys read from the defaults before the load: a write of one follows that read. */
+  private readonly readBlind = new Set<string>();
   private loaded = false;
   private ready?: Promise<void>;
 
@@ -94,10 +113,17 @@ export class PreferencesStore {
     const loading = loadValues(this.backing)
       .then(
         (values) => {
-          for (const [key, stored] of values) {
-            if (!this.written.has(key)) this.values.set(key, stored);
-          }
           this.loaded = true;
+          for (const [key, stored] of values) {
+            if (!this.blind.has(key)) this.values.set(key, stored);
+          }
+          for (const [key, merge] of this.blind) {
+            const current = this.values.get(key)!;
+            const stored = values.get(key);
+            void this.persistNow(key, stored ? joinedValue(current, stored, merge) : current);
+            this.readBlind.delete(key);
+          }
+          this.blind.clear();
         },
         (error: unknown) => console.warn('preferences not loaded, defaults in use:', error),
       )
@@ -117,12 +143,19 @@ export class PreferencesStore {
   }
 
   private read(key: string, type: Stored['type']): Stored['value'] | undefined {
+    if (this.loaded) this.readBlind.delete(key);
+    else this.readBlind.add(key);
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
     if (stored.type !== type) {
       throw new TypeError(`preference "${key}" holds a ${stored.type}, not a ${type}`);
     }
     return stored.value;
+  }
+
+  /** False while the stored values are not known (a load that failed or is late). */
+  get known(): boolean {
+    return this.loaded;
   }
 
   getInt(key: string): number | undefined {
@@ -133,10 +166,17 @@ export class PreferencesStore {
     return this.read(key, 'bool') as boolean | undefined;
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  /**
+   * `fromStored` says how this value follows from the one stored: used when the value was
+   * worked out from a default because the stored one was not known yet.
+   */
+  setInt(key: string, value: number, fromStored?: (stored: number) => number): Promise<void> {
     if (!Number.isSafeInteger(value))
       throw new TypeError(`preference "${key}": ${value} is not an integer`);
-    return this.write(key, { type: 'int', value });
+    const merge =
+      fromStored &&
+      ((stored: Stored): Stored => ({ type: 'int', value: fromStored(stored.value as number) }));
+    return this.write(key, { type: 'int', value }, merge);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -145,9 +185,25 @@ export class PreferencesStore {
   }
 
   /** Resolves once the value is in memory; the disk write goes on behind it. */
-  private write(key: string, stored: Stored): Promise<void> {
+  private write(key: string, value: Stored, merge?: (stored: Stored) => Stored): Promise<void> {
+    const known = this.values.get(key);
+    let stored = value;
+    if (!this.loaded) {
+      // Kept in memory only until the stored values are known: the load joins it with them
+      // and only then is it saved.
+      this.values.set(key, value);
+      this.blind.set(key, merge);
+      return Promise.resolve();
+    }
+    if (this.readBlind.delete(key) && known) {
+      // Worked out from a default read before the load, which has landed since.
+      stored = joinedValue(value, known, merge);
+    }
+    return this.persistNow(key, stored);
+  }
+
+  private persistNow(key: string, stored: Stored): Promise<void> {
     this.values.set(key, stored);
-    this.written.add(key);
     const text = JSON.stringify(stored);
     this.writes = this.writes.then(() => this.persist(key, text));
     return Promise.resolve();

@@ -133,6 +133,63 @@ describe('PreferencesStore over storage that fails or hangs', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['fails once', 'fail'],
+    ['answers after 3 s', 'late'],
+  ] as const)(
+    'a load that %s never lets a value worked out from the defaults replace the stored one',
+    async (_, fault) => {
+      jest.useFakeTimers();
+      const warn = warnings();
+      const { store, faults } = backing({
+        contador: { type: 'int', value: 5 },
+        status_qualificacao: { type: 'bool', value: true },
+        Categorias: { type: 'int', value: 7 },
+      });
+      let land = () => {};
+      if (fault === 'fail') faults.load.push('fail');
+      else {
+        const getAllKeys = store.getAllKeys;
+        store.getAllKeys = () =>
+          new Promise((resolve) => {
+            land = () => resolve(getAllKeys());
+          });
+      }
+      PreferencesStore.resetForTests(store);
+      const connector = new PreferencesConnector();
+      // The categories screen's start, with the stored values not known yet.
+      const reading = Promise.all([
+        connector.leValorContador(),
+        connector.le('status_qualificacao'),
+        connector.leScrollPosition('Categorias'),
+      ]);
+      await jest.advanceTimersByTimeAsync(BACKING_DEADLINE_MS);
+      const [contador] = await reading;
+      // The rating is not asked for while its status is not known.
+      expect(await reading).toEqual([0, true, undefined]);
+      await connector.salvaValorContador(contador + 1);
+      const preferences = await PreferencesStore.getInstance();
+      await preferences.setBool('status_qualificacao', false);
+      await connector.setScrollPosition('Categorias', 2); // a row tapped: the newer value
+      await jest.advanceTimersByTimeAsync(3000 - BACKING_DEADLINE_MS);
+      land();
+      await jest.advanceTimersByTimeAsync(0);
+      await connector.le('Fé'); // a later use, which retries a load that failed
+      const values = [
+        await connector.leValorContador(),
+        await connector.le('status_qualificacao'),
+        await connector.leScrollPosition('Categorias'),
+      ];
+      expect(values).toEqual([6, true, 2]);
+      await (await PreferencesStore.getInstance()).flush();
+      expect([
+        store.disk.get('falanto.contador'),
+        store.disk.get('falanto.status_qualificacao'),
+      ]).toEqual(['{"type":"int","value":6}', '{"type":"bool","value":true}']);
+      warn.mockRestore();
+    },
+  );
+
   it('answers from defaults when the load never returns', async () => {
     jest.useFakeTimers();
     const warn = warnings();

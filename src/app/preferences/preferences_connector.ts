@@ -6,6 +6,13 @@ export const CONTADOR = 'contador';
 export const STATUS_QUALIFICACAO = 'status_qualificacao';
 /** The categories list's remembered row, which index.html's copy of it reads too. */
 export const CATEGORIAS = firstScreen.rowPreference;
+/** The launch counter runs 1, 2, …, 17 and then starts again at 1. */
+export const CONTADOR_MAXIMO = 16;
+
+/** The counter's value for the launch after one that read `contador`. */
+export function proximoContador(contador: number): number {
+  return contador > CONTADOR_MAXIMO ? 1 : contador + 1;
+}
 
 /**
  * The key of a category's remembered message position: its display name followed by "key",
@@ -17,9 +24,16 @@ export function categoryPositionKey(nome: string): string {
 
 /** Thin wrapper over the preferences store; every user makes its own. */
 export class PreferencesConnector {
-  /** The boolean under the key, false when none is stored. */
+  /**
+   * The boolean under the key, false when none is stored. While the stored values are not
+   * known, the rating status reads as set: asking someone who has rated to rate again is
+   * worse than asking on a later launch.
+   */
   async le(key: string): Promise<boolean> {
-    return (await PreferencesStore.getInstance()).getBool(key) ?? false;
+    const store = await PreferencesStore.getInstance();
+    const value = store.getBool(key);
+    if (key === STATUS_QUALIFICACAO && value === undefined && !store.known) return true;
+    return value ?? false;
   }
 
   /** Stores true under the key. */
@@ -31,8 +45,10 @@ export class PreferencesConnector {
     return (await PreferencesStore.getInstance()).getInt(CONTADOR) ?? 0;
   }
 
+  /** Stores the counter of this launch; should the stored counter arrive only later, this
+   * launch is counted on from it. */
   async salvaValorContador(value: number): Promise<void> {
-    await (await PreferencesStore.getInstance()).setInt(CONTADOR, value);
+    await (await PreferencesStore.getInstance()).setInt(CONTADOR, value, proximoContador);
   }
 
   /** The list position stored under the key; absent when none was ever stored. */

@@ -12,6 +12,7 @@ import type { Categoria } from '../models/categoria';
 import {
   CATEGORIAS,
   type PreferencesConnector,
+  proximoContador,
   STATUS_QUALIFICACAO,
 } from '../preferences/preferences_connector';
 import type { Services } from '../services';
@@ -32,8 +33,6 @@ import { Entypo, MaterialIcons } from '../widgets/icons';
 
 /** Launch counts (as read before the increment) at which the rating is asked for. */
 const PONTOS_DE_QUALIFICACAO = [3, 6, 9, 12, 15];
-/** The counter runs 1 … 17 and then starts again at 1. */
-const CONTADOR_MAXIMO = 16;
 const ASSUNTO_EMAIL = 'Falanto Dúvidas ou sugestões';
 /** The bar's and the rows' words, which index.html's copy of this screen draws too. */
 const { labels } = firstScreen;
@@ -87,7 +86,7 @@ export class _CategoriasScreenState {
   }
 
   _controladorDeQualificacao(contador: number): Promise<void> {
-    return this.preferences.salvaValorContador(contador > CONTADOR_MAXIMO ? 1 : contador + 1);
+    return this.preferences.salvaValorContador(proximoContador(contador));
   }
 
   get posicaoInicial(): number {
