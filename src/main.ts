@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as firebaseApp from './platform/firebase_app';
 import * as orientation from './platform/orientation';
+import { PreferencesStore } from './platform/preferences_store';
 import { claimSingleTab } from './platform/single_tab';
 
 /**
@@ -15,7 +16,8 @@ export const EMBEDDED_DEFAULTS =
 
 /**
  * However the services behave, the root is shown this long after the start at the latest:
- * with the splash's pause the first screen comes within 5 seconds.
+ * with the splash's pause the first screen comes within 5 seconds. The preferences load
+ * starts with the process, so its own deadline runs alongside, not after these.
  */
 export const STARTUP_DEADLINE_MS = 1500;
 
@@ -50,6 +52,7 @@ const platformStartup: StartupServices = {
  * before the root appears: with null when no token came in time.
  */
 async function start(services: StartupServices): Promise<void> {
+  void PreferencesStore.getInstance();
   const pending = new Set(['Firebase initialisation', 'orientation lock']);
   const done =
     <T>(label: string) =>

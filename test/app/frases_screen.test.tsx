@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -6,7 +9,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { Frase } from '../../src/app/models/frase';
 import { replace } from '../../src/app/navigation';
-import { DatabaseRepository } from '../../src/app/repository/database_repository';
+import { DatabaseRepository, OPEN_DEADLINE_MS } from '../../src/app/repository/database_repository';
 import {
   _FrasesScreenState,
   LOAD_FAILED,
@@ -449,5 +452,40 @@ describe('FrasesScreen and a file of saved favourites', () => {
       [1, 1],
       [0, 1],
     ]);
+  });
+});
+
+describe('FrasesScreen over a database open that hangs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the open deadline with the load notice, and a tab tap tries again', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const real = betterSqliteDriver(mkdtempSync(join(tmpdir(), 'falanto-hang-')));
+    let answer = () => {};
+    const driver = {
+      ...real,
+      // The first open hangs until the test lets it answer.
+      connect: (path: string) =>
+        new Promise<Awaited<ReturnType<typeof real.connect>>>((resolve) => {
+          answer = () => void real.connect(path).then(resolve);
+        }),
+    };
+    const database = new DatabaseRepository({ driver });
+    const using = testServices({ database, navigation: { push, replace, pop: jest.fn() } });
+    const nome = 'Boa Noite';
+    holder.nomeCategoria = nome;
+    const state = new _FrasesScreenState(nome, using);
+    void state.initState();
+    await jest.advanceTimersByTimeAsync(OPEN_DEADLINE_MS - 1);
+    expect(using.notifications.current).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(using.notifications.current?.title).toBe(LOAD_FAILED_TITLE);
+    expect(state.busca.fullList).toEqual([]);
+
+    answer();
+    state._onItemTapped(0);
+    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => expect(state.busca.fullList?.length).toBeGreaterThan(0));
   });
 });

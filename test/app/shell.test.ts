@@ -7,6 +7,8 @@ import { createScreenViewObserver } from '../../src/app/util/screen_view_observe
 import { EMBEDDED_DEFAULTS, main, STARTUP_DEADLINE_MS, startup } from '../../src/main';
 
 import { pop, push } from '../../src/app/navigation';
+import { _CategoriasScreenState } from '../../src/app/telas/categorias_screen';
+import { PreferencesStore } from '../../src/platform/preferences_store';
 import { testServices } from '../support/services';
 
 const mockReplace = jest.fn();
@@ -153,6 +155,60 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(5000 - readyAt - 1);
     expect(mockReplace.mock.calls).toEqual([['/CategoriasScreen']]);
     splash.dispose();
+  });
+});
+
+describe('start-up over storage that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    PreferencesStore.resetForTests();
+  });
+
+  it('shows the categories list within 5 seconds: the deadlines run side by side', async () => {
+    const never = <T>() => new Promise<T>(() => {});
+    PreferencesStore.resetForTests({ getAllKeys: never, multiGet: never, setItem: never });
+    const quiet = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    runInAction(() => (startup.ready = false));
+    void main({
+      initializeFirebase: never,
+      requestNotificationToken: never,
+      lockPortraitUp: never,
+    });
+    let Splash = _SplashState;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fonts never loaded
+      Splash = require('../../src/app/telas/splash_screen')._SplashState;
+    });
+    let now = 0;
+    const services = testServices({
+      navigation: {
+        push,
+        pop,
+        replace: () => {
+          // The categories screen, made as the splash gives way to it.
+          const state = new _CategoriasScreenState(services);
+          void state.initState();
+          categorias = state;
+        },
+      },
+    });
+    let categorias: _CategoriasScreenState | undefined;
+    while (!startup.ready) {
+      await jest.advanceTimersByTimeAsync(100);
+      now += 100;
+    }
+    const splash = new Splash(services);
+    splash.initState();
+    while (categorias?.carregando !== false && now < 10_000) {
+      await jest.advanceTimersByTimeAsync(100);
+      now += 100;
+    }
+    splash.dispose();
+    quiet.forEach((spy) => spy.mockRestore());
+    expect(now).toBeLessThanOrEqual(5000);
   });
 });
 
