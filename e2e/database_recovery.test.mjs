@@ -22,8 +22,8 @@ async function openCategory(page) {
  * the data of every stored file named by `path` (expo-sqlite's pool keeps each file's name
  * in a 4096-byte header before its data) and returns the names of the files it found.
  */
-function damage(page, path) {
-  return page.evaluate(async (path) => {
+function damage(page, path, lastPage = false) {
+  return page.evaluate(async ([path, lastPage]) => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     const names = [];
     for await (const [, entry] of folder.entries()) {
@@ -34,12 +34,16 @@ function damage(page, path) {
       names.push(name);
       // The pool's unused files have no name: never write to those.
       if (!path || name !== path) continue;
+      // The database's own header: its page size and its number of pages.
+      const head = new DataView(await (await handle.getFile()).slice(4096, 4196).arrayBuffer());
+      const pageSize = head.getUint16(16) === 1 ? 65536 : head.getUint16(16);
+      const position = lastPage ? 4096 + (head.getUint32(28) - 1) * pageSize : 4096;
       const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(7) });
+      await writable.write({ type: 'write', position, data: new Uint8Array(4096).fill(7) });
       await writable.close();
     }
     return names;
-  }, path);
+  }, /** @type {[string, boolean]} */ ([path, lastPage]));
 }
 
 /** The stored file names, read the same way as `damage` (which writes nothing for no path). */
@@ -81,5 +85,33 @@ test('a damaged database is kept aside and a new one is used from then on', asyn
   const names = await eventually(() => storedNames(page));
   assert.ok(names.includes('/Falanto.db'), names.join());
   assert.ok(names.includes(`/${aliases['Falanto.db']}`), names.join());
+  await closeApp(page);
+});
+
+test('damage met after the file opened: a new file, the readable marks kept, one notice', async () => {
+  const page = await openCategories({ serviceWorkers: 'block' });
+  await openCategory(page);
+  // The oldest message (the list's last row) is on the first page of the table.
+  const hearts = page.getByRole('button', { name: 'Favoritar' });
+  await hearts.last().click();
+  await page.getByRole('button', { name: 'Desfavoritar' }).waitFor();
+
+  const blank = new URL('/__blank', appUrl()).href;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
+  );
+  await page.goto(blank);
+  await eventually(() => damage(page, '/Falanto.db', true));
+
+  await page.goto(appUrl());
+  await page.getByTestId('lista-categorias').waitFor({ timeout: 20000 });
+  await openCategory(page);
+  await page.getByText('As frases foram refeitas').waitFor();
+  await page.getByRole('button', { name: 'Desfavoritar' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Desfavoritar' }).count(), 1);
+  assert.ok(
+    page.consoleLines.some((line) => /Falanto\.db cannot be read .*kept as .*damaged-/.test(line)),
+    page.consoleLines.join('\n'),
+  );
   await closeApp(page);
 });
