@@ -474,7 +474,6 @@ describe('FrasesScreen over a database open that hangs', () => {
     const database = new DatabaseRepository({ driver });
     const using = testServices({ database, navigation: { push, replace, pop: jest.fn() } });
     const nome = 'Boa Noite';
-    holder.nomeCategoria = nome;
     const state = new _FrasesScreenState(nome, using);
     void state.initState();
     await jest.advanceTimersByTimeAsync(OPEN_DEADLINE_MS - 1);

@@ -161,7 +161,7 @@ describe('PreferencesStore over storage that fails or hangs', () => {
       const reading = Promise.all([
         connector.leValorContador(),
         connector.le('status_qualificacao'),
-        connector.leScrollPosition('Categorias'),
+        connector.getScrollPosition('Categorias'),
       ]);
       await jest.advanceTimersByTimeAsync(BACKING_DEADLINE_MS);
       const [contador] = await reading;
@@ -178,7 +178,7 @@ describe('PreferencesStore over storage that fails or hangs', () => {
       const values = [
         await connector.leValorContador(),
         await connector.le('status_qualificacao'),
-        await connector.leScrollPosition('Categorias'),
+        await connector.getScrollPosition('Categorias'),
       ];
       expect(values).toEqual([6, true, 2]);
       await (await PreferencesStore.getInstance()).flush();
