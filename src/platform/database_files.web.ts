@@ -36,7 +36,8 @@ export async function moveFileAside(path: string, to: string): Promise<void> {
   const map = aliases();
   const held = fileName(physicalPath(path));
   map[fileName(to)] = held;
-  map[fileName(path)] = `${fileName(to)}.new`;
+  // A name no pool file has had: the old name must not reach a file still in use.
+  map[fileName(path)] = `${fileName(path)}.${Date.now().toString(36)}`;
   // Throws where the page may not store anything: the damaged file then stays in use.
   globalThis.localStorage.setItem(ALIASES_KEY, JSON.stringify(map));
 }

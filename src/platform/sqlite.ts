@@ -44,8 +44,11 @@ export interface OpenOptions {
    * after it: a failure here means the file is not what the app expects.
    */
   onOpen?: (db: SqlConnection) => Promise<void>;
-  /** A damaged file was set aside under `aside` and `db` is the new one in its place. */
-  onReplaced?: (db: Database, aside: string) => Promise<void>;
+  /**
+   * A damaged file at `damaged` is being replaced: `db` is its replacement, not yet in its
+   * place, to fill from it (what can still be read) before the two swap.
+   */
+  onReplacing?: (db: Database, damaged: string) => Promise<void>;
 }
 
 export interface Statement {
@@ -211,23 +214,52 @@ async function openChecked(
   }
 }
 
+/** Where the replacement of a damaged file is made, before it takes the file's place. */
+const replacementPath = (path: string) => `${path}.new`;
+
 /**
- * Opens the file; a file that cannot be read as a database is moved aside (kept, renamed
- * with the time) and a new one is created in its place, so the app works again.
+ * Replaces the damaged file at `path` (closed): its replacement is made and filled beside
+ * it, then the damaged file is set aside and the replacement takes its name. Each step
+ * leaves a state the next open completes: killed before the swap, the damaged file is
+ * still in place and the work starts again (over the replacement made so far); killed
+ * between the two renames, the open finds only the replacement and puts it in place.
+ */
+export async function replaceDamagedFile(
+  driver: SqlDriver,
+  path: string,
+  options: OpenOptions,
+  error: unknown,
+): Promise<void> {
+  const fresh = replacementPath(path);
+  const replacement = await openChecked(driver, fresh, options);
+  try {
+    await options.onReplacing?.(replacement, path);
+  } finally {
+    await replacement.close();
+  }
+  await setAside(driver, path, error);
+  await driver.moveAside(fresh, path);
+}
+
+/**
+ * Opens the file; a file that cannot be read as a database is replaced (kept, renamed with
+ * the time) by a new one, so the app works again.
  */
 async function openOrRecover(
   driver: SqlDriver,
   path: string,
   options: OpenOptions,
 ): Promise<Database> {
+  const fresh = replacementPath(path);
+  if (!(await driver.exists(path)) && (await driver.exists(fresh))) {
+    await driver.moveAside(fresh, path);
+  }
   try {
     return await openChecked(driver, path, options);
   } catch (error) {
     if (!(await isDamaged(driver, path, error))) throw error;
-    const aside = await setAside(driver, path, error);
-    const database = await openChecked(driver, path, options);
-    await options.onReplaced?.(database, aside);
-    return database;
+    await replaceDamagedFile(driver, path, options, error);
+    return openChecked(driver, path, options);
   }
 }
 

@@ -318,7 +318,8 @@ describe('a file found damaged after it opened', () => {
   const MENSAGENS = Array.from({ length: 1200 }, (_, i) => `mensagem ${i} ${'x'.repeat(90)}`);
   const GRANDE = { 'Fe.json': frasesDocument(...MENSAGENS) };
 
-  it('is set aside and replaced, carrying every mark still readable, with one notice', async () => {
+  /** A real file of about 40 pages with three marks far from its page 20, then overwritten. */
+  async function damagedFile() {
     const { repository, folder, file } = freshRepository(bundleOf(GRANDE));
     const todas = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
     const porTexto = new Map(todas.map((f) => [f.texto, f]));
@@ -334,7 +335,13 @@ describe('a file found damaged after it opened', () => {
     expect(bytes.length / pageSize).toBeGreaterThanOrEqual(36);
     bytes.fill(0x5a, 19 * pageSize, 20 * pageSize); // page 20
     writeFileSync(file, bytes);
+    return { folder, bytes, marcadas };
+  }
+  const marked = (frases: Frase[]) =>
+    frases.filter((f) => f.favorita === 1 || f.compartilhada === 1).map((f) => f.texto);
 
+  it('is set aside and replaced, carrying every mark still readable, with one notice', async () => {
+    const { folder, bytes, marcadas } = await damagedFile();
     await freshPreferences();
     await new PreferencesConnector().salva('Fé');
     const next = freshRepository(bundleOf(GRANDE), folder);
@@ -344,9 +351,7 @@ describe('a file found damaged after it opened', () => {
       next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
     );
     expect(depois).toHaveLength(MENSAGENS.length);
-    expect(
-      depois.filter((f) => f.favorita === 1 || f.compartilhada === 1).map((f) => f.texto),
-    ).toEqual([marcadas[2], marcadas[1], marcadas[0]]);
+    expect(marked(depois)).toEqual([marcadas[2], marcadas[1], marcadas[0]]);
     expect(avisos).toHaveBeenCalledTimes(1);
     const aside = readdirSync(folder).filter((name) => name.startsWith('Falanto.db.damaged-'));
     expect(aside).toHaveLength(1);
@@ -359,6 +364,32 @@ describe('a file found damaged after it opened', () => {
       AbaAtiva.naoCompartilhadas,
     );
     expect(naoUsadas).toHaveLength(MENSAGENS.length - 1);
+  });
+
+  it('killed as the replacement was about to take its name, is put right by the next open', async () => {
+    const { folder, bytes, marcadas } = await damagedFile();
+    const document = join(folder, 'Fe.json');
+    writeFileSync(document, GRANDE['Fe.json']);
+    const child = startImportChild(folder, document, 'recovery_child.ts');
+    await child.next('swapping');
+    await child.kill();
+    expect(
+      readdirSync(folder)
+        .filter((name) => name.startsWith('Falanto.db'))
+        .sort(),
+    ).toEqual([expect.stringMatching(/^Falanto\.db\.damaged-/), 'Falanto.db.new']);
+
+    await freshPreferences();
+    const next = freshRepository(bundleOf(GRANDE), folder);
+    const todas = await quietly(() =>
+      next.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas),
+    );
+    expect(marked(todas)).toEqual([marcadas[2], marcadas[1], marcadas[0]]);
+    expect(todas).toHaveLength(MENSAGENS.length);
+    const files = readdirSync(folder).filter((name) => name.startsWith('Falanto.db'));
+    expect(files.sort()).toEqual(['Falanto.db', expect.stringMatching(/^Falanto\.db\.damaged-/)]);
+    const aside = files.find((name) => name.startsWith('Falanto.db.damaged-'))!;
+    expect(readFileSync(join(folder, aside)).equals(bytes)).toBe(true);
   });
 });
 

@@ -22,7 +22,7 @@ Module._resolveFilename = function (request, ...rest) {
   const swap = swaps.find(([pattern]) => pattern.test(request));
   return resolve.call(this, swap ? swap[1] : request, ...rest);
 };
-require(${JSON.stringify(join(ROOT, 'test/support/import_child.ts'))});
+require(process.env.FALANTO_CHILD);
 `;
 
 export interface ImportChild {
@@ -33,11 +33,23 @@ export interface ImportChild {
   kill(): Promise<void>;
 }
 
-/** Starts the import child over the folder's database with the document at `document`. */
-export function startImportChild(folder: string, document: string): ImportChild {
+/**
+ * Starts a child (by default the import child) over the folder's database with the
+ * document at `document` as the category Fé.
+ */
+export function startImportChild(
+  folder: string,
+  document: string,
+  script = 'import_child.ts',
+): ImportChild {
   const child = spawn(process.execPath, ['-e', BOOTSTRAP], {
     cwd: ROOT,
-    env: { ...process.env, FALANTO_FOLDER: folder, FALANTO_DOCUMENT: document },
+    env: {
+      ...process.env,
+      FALANTO_FOLDER: folder,
+      FALANTO_DOCUMENT: document,
+      FALANTO_CHILD: join(ROOT, 'test/support', script),
+    },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

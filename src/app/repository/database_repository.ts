@@ -7,8 +7,9 @@ import {
   isCorruptionError,
   joinPath,
   openDatabase,
+  OpenOptions,
+  replaceDamagedFile,
   Row,
-  setAside,
   SqlConnection,
   SqlDriver,
   Statement,
@@ -304,16 +305,17 @@ export class DatabaseRepository {
    * Opens the file; a first open that hangs (storage that never answers) fails after
    * OPEN_DEADLINE_MS, so the screen says so and a later load tries again.
    */
+  private readonly options: OpenOptions = {
+    version: DATABASE_VERSION,
+    onCreate,
+    onUpgrade,
+    onOpen,
+    onReplacing: (db, damaged) => this.carryMarks(db, damaged),
+  };
+
   private async open(): Promise<Database> {
     const path = joinPath(await this.driver.databasesPath(), DATABASE_NAME);
-    const options = {
-      version: DATABASE_VERSION,
-      onCreate,
-      onUpgrade,
-      onOpen,
-      onReplaced: (db: Database, aside: string) => this.carryMarks(db, aside),
-    };
-    const opening = openDatabase(this.driver, path, options);
+    const opening = openDatabase(this.driver, path, this.options);
     const database = this.aberto
       ? await opening
       : await withinDeadline(opening, OPEN_DEADLINE_MS, `database ${path} not opened in time`);
@@ -342,8 +344,8 @@ export class DatabaseRepository {
     this.replaced.add(damaged);
     const replacing = (async () => {
       await closeDatabase(damaged.path).catch(() => undefined);
-      const aside = await setAside(this.driver, damaged.path, error);
-      await this.carryMarks(await this.open(), aside);
+      await replaceDamagedFile(this.driver, damaged.path, this.options, error);
+      await this.open();
     })();
     this.replacing = replacing.then(
       () => undefined,
@@ -355,9 +357,9 @@ export class DatabaseRepository {
     return replacing;
   }
 
-  /** Brings the marks that can still be read from the damaged file kept at `aside` into `db`. */
-  private async carryMarks(db: Database, aside: string): Promise<void> {
-    const marcas = await salvageMarks(this.driver, aside);
+  /** Brings the marks that can still be read from the damaged file at `damaged` into `db`. */
+  private async carryMarks(db: Database, damaged: string): Promise<void> {
+    const marcas = await salvageMarks(this.driver, damaged);
     // Marks of a category whose document this build no longer has are left in the kept file.
     const nomes = [...new Set(marcas.map((marca) => marca.nomeCategoria))];
     const conhecidas = new Set(
@@ -378,7 +380,7 @@ export class DatabaseRepository {
         console.error('marks of the damaged database not carried over:', error),
       );
     }
-    console.warn(`${aplicaveis.length} marked messages carried over from ${aside}`);
+    console.warn(`${aplicaveis.length} marked messages carried over from ${damaged}`);
     this.versaoMarcas += 1;
     this.onRecovered?.();
   }
