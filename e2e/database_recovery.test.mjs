@@ -95,6 +95,11 @@ test('damage met after the file opened: a new file, the readable marks kept, one
   const hearts = page.getByRole('button', { name: 'Favoritar' });
   await hearts.last().click();
   await page.getByRole('button', { name: 'Desfavoritar' }).waitFor();
+  // The "Favoritas" tab reads the file after the mark's write: the mark is stored.
+  await page.getByRole('tab', { name: 'Favoritas', exact: true }).click();
+  await eventually(async () =>
+    assert.equal(await page.getByTestId('lista-frases').getByRole('listitem').count(), 1),
+  );
 
   const blank = new URL('/__blank', appUrl()).href;
   await page.route(blank, (route) =>
