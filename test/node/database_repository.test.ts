@@ -290,6 +290,16 @@ describe('a message corrected by a later release', () => {
 });
 
 describe('a mark', () => {
+  it('changes nothing through a record whose id now names another message (a replaced file)', async () => {
+    const { repository, inspect } = freshRepository(bundleOf(ABC));
+    const [c] = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    const stale = new Frase({ id: c.id, texto: 'A', nomeCategoria: 'Fé', favorita: 1 });
+    expect(await repository.updateMarks(stale, ['favorita'])).toBe(0);
+    expect(
+      inspect().prepare('SELECT COUNT(*) FROM mensagens WHERE favorita = 1').pluck().get(),
+    ).toBe(0);
+  });
+
   it('writes only its own column: a record read before another mark was set does not undo it', async () => {
     const { repository, inspect } = freshRepository(bundleOf(ABC));
     const [c] = await repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);

@@ -66,11 +66,16 @@ const NTH_OF_TEXT =
 const MARK_FAVOURITE = `UPDATE mensagens SET favorita = 1 WHERE id = (${NTH_OF_TEXT}) AND favorita IS NOT 1`;
 const MARK_USED = `UPDATE mensagens SET compartilhada = 1 WHERE id = (${NTH_OF_TEXT}) AND compartilhada IS NOT 1`;
 
-/** The columns a mark writes: each on its own, so that a mark never rewrites the other. */
+/**
+ * The columns a mark writes: each on its own, so that a mark never rewrites the other. The
+ * row must still hold the record's message: a record read from a file replaced since (its
+ * ids are another file's) changes nothing.
+ */
 export type MarkColumn = 'favorita' | 'compartilhada';
 const SET_MARK: Record<MarkColumn, string> = {
-  favorita: 'UPDATE mensagens SET favorita = ? WHERE id = ?',
-  compartilhada: 'UPDATE mensagens SET compartilhada = ? WHERE id = ?',
+  favorita: 'UPDATE mensagens SET favorita = ? WHERE id = ? AND nome_categoria IS ? AND texto IS ?',
+  compartilhada:
+    'UPDATE mensagens SET compartilhada = ? WHERE id = ? AND nome_categoria IS ? AND texto IS ?',
 };
 
 /** The marks of one message, as a file of saved favourites carries them. */
@@ -520,7 +525,12 @@ export class DatabaseRepository {
       const db = await this.database;
       const changes = await Promise.all(
         columns.map((column) =>
-          db.run(SET_MARK[column], () => [frase[column] ?? null, frase.id ?? null]),
+          db.run(SET_MARK[column], () => [
+            frase[column] ?? null,
+            frase.id ?? null,
+            frase.nomeCategoria ?? null,
+            frase.texto ?? null,
+          ]),
         ),
       );
       return Math.max(0, ...changes);
