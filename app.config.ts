@@ -67,6 +67,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'com.google.android.gms.permission.AD_ID',
+  // expo-notifications asks for it to set its scheduled notifications again after a restart
+  // of the phone; the app sets the daily reminder again at each launch instead.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   // Only Firebase's analytics and messaging need these; they are linked in every build.
   ...(withFirebase
     ? []

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   differingPixels,
   eventually,
+  holdMessageDocuments,
   holdMainScript,
   openApp,
   openCategories,
@@ -25,7 +26,11 @@ async function rowsOnScreen(page) {
   const list = page.getByTestId('lista-categorias');
   const view = await list.boundingBox();
   const drawn = [];
-  for (const row of await list.getByRole('button').all()) {
+  // The rows only, not the message of the day above them.
+  const rows = list
+    .getByRole('listitem')
+    .and(page.locator(':not([data-testid="frase-do-dia-espaco"])'));
+  for (const row of await rows.all()) {
     const box = await row.boundingBox();
     if (box && box.y >= view.y - 1 && box.y < view.y + view.height) {
       drawn.push({ y: box.y, name: (await row.innerText()).split('\n')[0].trim() });
@@ -205,9 +210,13 @@ function copyTopRow(copy) {
 
 for (const colorScheme of ['light', 'dark']) {
   test(`a slow script: after the splash's 3 s index.html's copy of the list shows, and the app takes it over in place (${colorScheme})`, async () => {
+    let releaseDocuments = () => {};
     const { page, copy, release } = await openWithScriptHeld({
       colorScheme,
-      beforeLoad: (page) => page.addInitScript(launchTimes),
+      beforeLoad: async (page) => {
+        await page.addInitScript(launchTimes);
+        releaseDocuments = await holdMessageDocuments(page);
+      },
     });
     const { paint, shown } = await page.evaluate(() => /** @type {any} */ (window).__launch);
     assert.ok(shown - paint >= 3000, `copy shown ${shown - paint} ms after the first paint`);
@@ -226,6 +235,8 @@ for (const colorScheme of ['light', 'dark']) {
     await copy.waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('lista-categorias').waitFor();
     assert.equal(await differingPixels(page, before, await page.screenshot()), 0);
+    releaseDocuments();
+    await page.getByTestId('frase-do-dia').waitFor();
     assert.ok(
       !page.consoleLines.some((line) => line.startsWith('pageerror')),
       page.consoleLines.join('\n'),
@@ -274,6 +285,7 @@ test("a returning user: the copy opens at the remembered row, as the app's list 
 
   await page.addInitScript(launchTimes);
   const release = await holdMainScript(page);
+  const releaseDocuments = await holdMessageDocuments(page);
   await page.reload({ waitUntil: 'commit' });
   const copy = page.locator('#first-screen');
   await copy.waitFor({ timeout: 20000 });
@@ -284,5 +296,6 @@ test("a returning user: the copy opens at the remembered row, as the app's list 
   await copy.waitFor({ state: 'detached', timeout: 20000 });
   assert.equal((await rowsOnScreen(page))[0], 'Amor para o Marido');
   assert.equal(await differingPixels(page, before, await page.screenshot()), 0);
+  releaseDocuments();
   await closeApp(page);
 });

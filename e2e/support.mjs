@@ -65,15 +65,35 @@ export async function openApp({
  * processor is slow. Returns that function. The page must be opened with
  * `serviceWorkers: 'block'`: an offline worker answers from its cache, past any route.
  */
-export async function holdMainScript(page) {
+export function holdMainScript(page) {
+  return holdRequests(page, /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+}
+
+/**
+ * The requests whose address matches `pattern` are answered only once `release()` is called
+ * (returned); the same care for the offline worker as above.
+ * @param {import('playwright-core').Page} page
+ * @param {RegExp} pattern
+ */
+export async function holdRequests(page, pattern) {
   /** @type {(value?: unknown) => void} */
   let release = () => {};
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(pattern, async (route) => {
     await held;
     await route.continue();
   });
   return () => release();
+}
+
+/**
+ * Holds back the categories' message documents, without which the message of the day cannot
+ * be read: a comparison of index.html's copy with the app's screen sees the card's room still
+ * empty.
+ * @param {import('playwright-core').Page} page
+ */
+export function holdMessageDocuments(page) {
+  return holdRequests(page, /\/assets\/jsons\/[^/]+\.json$/);
 }
 
 /**

@@ -16,7 +16,7 @@ const GLYPH_MAP =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 const glyphs = JSON.parse(readFileSync(require.resolve(GLYPH_MAP), 'utf8'));
 const shared = JSON.parse(readFileSync('src/platform/first_screen.json', 'utf8'));
-const { brand, light, dark, labels } = shared;
+const { brand, light, dark, labels, messageOfTheDayHeight } = shared;
 
 const escapeHtml = (text) =>
   String(text).replace(
@@ -56,7 +56,7 @@ ${face('fs-text', 'HappyMonkey')}${face('fs-title', 'Quincho')}${face('fs-icons'
 .fs-icon{flex:none;display:flex;align-items:center;justify-content:center;width:48px;height:48px;font-family:fs-icons;line-height:1;color:${brand}}
 .fs-bar h1{flex:1;margin:0;padding:0 8px;text-align:center;font:25px fs-title;color:${brand}}
 #first-screen main{flex:1;min-height:0;display:flex}
-.fs-list{flex:1;margin:0;padding:0;list-style:none;overflow:hidden}
+.fs-list{flex:1;margin:0;padding:${messageOfTheDayHeight}px 0 0;list-style:none;overflow:hidden}
 .fs-list li{display:flex;align-items:center;gap:12px;box-sizing:border-box;width:100%;min-height:56px;padding:12px 16px;border-bottom:1px solid var(--divider);text-align:left;font:16px fs-text;color:${light.text}}
 .fs-name{flex:1}
 .fs-novas{font-size:14px;color:${light.accent}}
@@ -90,7 +90,9 @@ function firstScreenScript(rowKey) {
       const row = /** @type {HTMLElement | undefined} */ (
         list.children[Math.min(stored?.value ?? 0, list.children.length - 1)]
       );
-      if (row) list.scrollTop = row.offsetTop - list.offsetTop;
+      // The first row opens at the very top, with the room for the message of the day above
+      // it (left empty here), as the app's list does.
+      if (row && row !== list.children[0]) list.scrollTop = row.offsetTop - list.offsetTop;
     } catch {
       // No readable row: the list opens at its top, as the app's does.
     }

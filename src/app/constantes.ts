@@ -4,6 +4,12 @@ import firstScreen from '../platform/first_screen.json';
 
 export const BRAND = firstScreen.brand;
 
+/**
+ * The height of the message of the day above the categories; index.html's copy of the list
+ * keeps the same room above its rows (scripts/first_screen.mjs reads the same file).
+ */
+export const MESSAGE_OF_THE_DAY_HEIGHT: number = firstScreen.messageOfTheDayHeight;
+
 let titleStyle: TextStyle | undefined;
 
 /** The title style of the screens' title bars: Happy Monkey, brand red, 20, bold. */

@@ -12,14 +12,16 @@ export type RootStackParamList = {
   '/CategoriasScreen': undefined;
   '/FrasesScreen': { nome: string };
   '/CompartilharFraseScreen': { frase: Frase };
-  '/SelecionarImagemFundoScreen': { text: string };
+  /** The picture screens carry the message record, if any: a saved or shared picture uses it. */
+  '/SelecionarImagemFundoScreen': { text: string; frase?: Frase };
   '/CompartilharImagemScreen': {
     text: string;
+    frase?: Frase;
     folder?: string;
     pictureName?: string;
     file?: string;
   };
-  '/ImageSourceModel': { text: string };
+  '/ImageSourceModel': { text: string; frase?: Frase };
   /** The search in every message, starting from a text already typed, if any. */
   '/SearchAllScreen': { texto?: string };
   /** The favourites already read, if any (they are read as the drawer opens). */

@@ -3,6 +3,7 @@
 // here and one fake in test/support/services.tsx.
 import { capturePng } from '../platform/capture';
 import { setClipboardText } from '../platform/clipboard';
+import { dailyNotification } from '../platform/daily_notification';
 import { exportFile, pickTextFile } from '../platform/file_exchange';
 import { documentsFolder, writeBytes } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
@@ -49,6 +50,7 @@ export function createPlatformServices(navigation: PageOpener) {
     warmUpSqliteEngine,
     exportFile,
     pickTextFile,
+    dailyNotification,
   };
 }
 

@@ -8,10 +8,21 @@ import * as SQLite from 'expo-sqlite';
  * database file is not touched.
  */
 export function warmUpSqliteEngine(): void {
-  SQLite.openDatabaseAsync(':memory:')
+  warming = SQLite.openDatabaseAsync(':memory:')
     .then((db) => db.closeAsync())
     .catch((error: unknown) => console.warn('SQLite warm-up failed:', error));
 }
 
+let warming: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once a warm-up under way has ended. Another database opened while the engine is
+ * still starting fails in the worker ("reading 'xFileControl'"), seen when the message of the
+ * day is read as the list first shows, right after the splash.
+ */
+export function sqliteEngineWarm(): Promise<void> {
+  return warming;
+}
+
 // The same contract as the Android/iOS module: a drift fails the typecheck.
-void ({ warmUpSqliteEngine } satisfies typeof Native);
+void ({ warmUpSqliteEngine, sqliteEngineWarm } satisfies typeof Native);

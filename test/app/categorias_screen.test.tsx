@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MESSAGE_OF_THE_DAY_HEIGHT } from '../../src/app/constantes';
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../../src/app/dialogs/custom_rate_dialog';
 import type { Categoria } from '../../src/app/models/categoria';
@@ -13,6 +14,21 @@ import { _CategoriasScreenState, CategoriasScreen } from '../../src/app/telas/ca
 import type { Services } from '../../src/app/services';
 import type { OverlayHost } from '../../src/app/widgets/overlay_host';
 import { PreferencesStore } from '../../src/platform/preferences_store';
+import { categoryOfDay, pickOfDay } from '../../src/app/message_of_the_day';
+import {
+  REMINDER_ON_KEY,
+  REMINDER_HOUR_KEY,
+  PERMISSION_REFUSED,
+  PERMISSION_REFUSED_TITLE,
+} from '../../src/app/daily_reminder';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import {
+  dailyNotification,
+  notificationCalls,
+  notificationOptions,
+  resetNotifications,
+  tapNotification,
+} from '../support/fake_daily_notification';
 import { linkCalls, linkOptions } from '../support/fake_link_launcher';
 import { composedMails } from '../support/fake_mail_composer';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
@@ -79,8 +95,10 @@ async function renderScreen() {
  */
 function shownNames(): string[] {
   const list = screen.getByTestId('lista-categorias');
+  // The rows only: the message of the day above them is no category.
   return within(list)
     .queryAllByRole('button')
+    .filter((row) => row.props.testID !== 'frase-do-dia')
     .map((row) => within(row).getAllByText(/.+/)[0].props.children as string)
     .sort();
 }
@@ -208,7 +226,9 @@ describe('CategoriasScreen list and search', () => {
 
   it('opens at the first row when no row was remembered', async () => {
     await renderScreen();
-    expect(screen.getByTestId('lista-categorias').props.initialScrollIndex).toBe(0);
+    // At the very top, the message of the day above that row: an initial scroll to row 0
+    // would put the row at the top and the card out of sight.
+    expect(screen.getByTestId('lista-categorias').props.initialScrollIndex).toBeUndefined();
   });
 });
 
@@ -292,5 +312,183 @@ describe('CategoriasScreen drawer', () => {
     expect(composedMails).toEqual([
       { recipients: [settings.contactEmail], subject: 'Falanto Dúvidas ou sugestões', body: '' },
     ]);
+  });
+});
+
+describe('CategoriasScreen message of the day', () => {
+  // A Thursday morning, the only clock these tests read.
+  const QUINTA = new Date(2027, 0, 7, 10, 30);
+  beforeEach(() => jest.useFakeTimers({ now: QUINTA }));
+  afterEach(() => jest.useRealTimers());
+
+  const quinta = () =>
+    services.database.insereNovasFrasesSeNecessario('Bom dia quinta com Deus', AbaAtiva.todas);
+
+  it("shows Thursday's pick with its category, and a tap opens it as its category's row does", async () => {
+    await renderScreen();
+    const card = await screen.findByTestId('frase-do-dia');
+    const esperada = pickOfDay(QUINTA, (await quinta()).reverse())!;
+    expect(card.props.accessibilityRole).toBe('button');
+    expect(within(card).getByText('Frase do dia')).toBeTruthy();
+    expect(within(card).getByText('Bom dia quinta com Deus')).toBeTruthy();
+    expect(within(card).getByText(esperada.texto!)).toBeTruthy();
+
+    await fireEvent.press(card);
+    expect(analytics).toContain('event Abriu frase do dia');
+    const [[rota, { frase }]] = push.mock.calls;
+    expect(rota).toBe('/CompartilharFraseScreen');
+    // The stored record itself, which the share screen marks used.
+    expect(frase).toMatchObject({ id: esperada.id, nomeCategoria: 'Bom dia quinta com Deus' });
+  });
+
+  it('keeps its room above the rows while the message is read', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const real = services.database.insereNovasFrasesSeNecessario.bind(services.database);
+    jest
+      .spyOn(services.database, 'insereNovasFrasesSeNecessario')
+      .mockImplementation(async (...args) => {
+        await held;
+        return real(...args);
+      });
+    await renderScreen();
+    const room = () => StyleSheet.flatten(screen.getByTestId('frase-do-dia-espaco').props.style);
+    expect(room().height).toBe(MESSAGE_OF_THE_DAY_HEIGHT);
+    expect(screen.queryByTestId('frase-do-dia')).toBeNull();
+    answer();
+    expect(await screen.findByTestId('frase-do-dia')).toBeTruthy();
+    expect(room().height).toBe(MESSAGE_OF_THE_DAY_HEIGHT);
+  });
+});
+
+describe('CategoriasScreen daily reminder', () => {
+  const QUINTA = new Date(2027, 0, 7, 10, 30);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: QUINTA });
+    resetNotifications();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function openDrawer() {
+    await renderScreen();
+    await screen.findByTestId('frase-do-dia');
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await act(() => jest.advanceTimersByTime(300));
+  }
+
+  const reminder = () => screen.getByLabelText('Lembrete diário');
+  /** A day's notification as it must be: at the hour, with that day's pick. */
+  async function dayOf(date: Date) {
+    const categoria = categoryOfDay(date);
+    const frases = await services.database.insereNovasFrasesSeNecessario(categoria, AbaAtiva.todas);
+    const frase = pickOfDay(date, frases.reverse())!;
+    return {
+      date,
+      content: {
+        title: `Frase do dia · ${categoria}`,
+        body: frase.texto,
+        data: { categoria, id: frase.id! },
+      },
+    };
+  }
+  const week = (from: number, hour: number) =>
+    Promise.all([0, 1, 2, 3, 4, 5, 6].map((i) => dayOf(new Date(2027, 0, from + i, hour))));
+  const scheduled = (index: number) => {
+    const call = notificationCalls[index];
+    if (call?.call !== 'schedule') throw new Error(`call ${index} is ${call?.call}`);
+    return call.days;
+  };
+
+  it('is off by default, asks leave only when turned on, then schedules each coming day at 8:00 with its message', async () => {
+    await openDrawer();
+    expect(reminder().props.value).toBe(false);
+    expect(notificationCalls).toEqual([]);
+
+    await fireEvent(reminder(), 'valueChange', true);
+    await waitFor(() => expect(notificationCalls).toHaveLength(2));
+    expect(notificationCalls[0]).toEqual({ call: 'requestPermission' });
+    // 10:30 is past 8:00: from Friday on, a week, each weekday's good morning.
+    const days = scheduled(1);
+    expect(days).toEqual(await week(8, 8));
+    expect(days.map(({ content }) => content.data.categoria)).toEqual([
+      'Bom dia sexta com reflexão',
+      'Bom Dia Sábado',
+      'Bom domingo',
+      'Bom dia segunda com reflexão',
+      'Bom dia terça com reflexão',
+      'Bom dia quarta com Deus',
+      'Bom dia quinta com Deus',
+    ]);
+    expect(reminder().props.value).toBe(true);
+
+    // Another hour moves them; off cancels them; nothing asks for leave again.
+    await fireEvent.press(screen.getByLabelText('Uma hora mais tarde'));
+    expect(screen.getByText('Todo dia às 9:00')).toBeTruthy();
+    await waitFor(() => expect(notificationCalls).toHaveLength(3));
+    expect(scheduled(2)).toEqual(await week(8, 9));
+    await fireEvent(reminder(), 'valueChange', false);
+    await waitFor(() => expect(notificationCalls).toHaveLength(4));
+    expect(notificationCalls[3]).toEqual({ call: 'cancel' });
+    expect(screen.queryByText('Todo dia às 9:00')).toBeNull();
+
+    // The next launch: off stays off, and nothing is asked.
+    screen.unmount();
+    notificationCalls.length = 0;
+    await restartPreferences();
+    await openDrawer();
+    expect(reminder().props.value).toBe(false);
+    expect(notificationCalls).toEqual([]);
+  });
+
+  it('a refused leave leaves it off, with a notice of where to allow it', async () => {
+    notificationOptions.granted = false;
+    const notices = jest.spyOn(services.notifications, 'show');
+    await openDrawer();
+    await fireEvent(reminder(), 'valueChange', true);
+    await waitFor(() => expect(notices).toHaveBeenCalled());
+    expect(notices.mock.calls).toEqual([[PERMISSION_REFUSED_TITLE, PERMISSION_REFUSED]]);
+    expect(notificationCalls).toEqual([{ call: 'requestPermission' }]);
+    expect(reminder().props.value).toBe(false);
+  });
+
+  it('on at launch: scheduled again from today, whose notification is the card’s message, at the hour kept', async () => {
+    const cedo = new Date(2027, 0, 7, 6, 0);
+    jest.setSystemTime(cedo);
+    const preferences = await store();
+    await preferences.setBool(REMINDER_ON_KEY, true);
+    await preferences.setInt(REMINDER_HOUR_KEY, 7);
+    await renderScreen();
+    const card = await screen.findByTestId('frase-do-dia');
+    await waitFor(() => expect(notificationCalls).toHaveLength(1));
+    const days = scheduled(0);
+    expect(days).toEqual(await week(7, 7));
+    expect(within(card).getByText(days[0].content.body)).toBeTruthy();
+  });
+
+  it('a tap on the notification opens its message in the share screen', async () => {
+    await (await store()).setBool(REMINDER_ON_KEY, true);
+    await renderScreen();
+    await screen.findByTestId('frase-do-dia');
+    await waitFor(() => expect(notificationCalls).toHaveLength(1));
+    const { content } = await dayOf(new Date(2027, 0, 8, 8));
+    tapNotification(content.data);
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push.mock.calls).toEqual([
+      [
+        '/CompartilharFraseScreen',
+        { frase: expect.objectContaining({ id: content.data.id, texto: content.body }) },
+      ],
+    ]);
+  });
+
+  it('is not offered where the platform has no notifications (the browser)', async () => {
+    services = testServices({
+      navigation: { push, replace, pop },
+      platform: { dailyNotification: { ...dailyNotification, available: false } },
+    });
+    overlayHost = services.dialogs;
+    await openDrawer();
+    expect(screen.getByText('Minhas favoritas')).toBeTruthy();
+    expect(screen.queryByLabelText('Lembrete diário')).toBeNull();
   });
 });

@@ -218,7 +218,8 @@ describe('CompartilharFraseScreen', () => {
 
     expect(currentRoutes()).toEqual([
       { name: '/CompartilharFraseScreen', params: { frase } },
-      { name: '/SelecionarImagemFundoScreen', params: { text: EDITADO } },
+      // The record goes along: a picture saved or shared from it marks it used.
+      { name: '/SelecionarImagemFundoScreen', params: { text: EDITADO, frase } },
     ]);
     await act(async () => {});
     expect(screen.queryByText(PEDIDO_DE_NOTA)).toBeNull();

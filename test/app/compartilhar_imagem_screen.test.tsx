@@ -10,6 +10,7 @@ import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
 import { testServices } from '../support/services';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
 
 let services: Services;
 
@@ -542,6 +543,47 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
     expect(notices).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Salvar imagem', 'event Salvou imagem de fundo'],
+    ['Compartilhar', 'share /documents/falanto.png'],
+  ])(
+    '"%s" marks the message used once, so it leaves "Não usadas"; a failed one does not',
+    async (label, last) => {
+      const [frase] = await services.database.insereNovasFrasesSeNecessario(
+        'Aniversário',
+        AbaAtiva.naoCompartilhadas,
+      );
+      const updates = jest.spyOn(services.database, 'update');
+      await renderComposer({ text: frase.texto!, frase, file: 'file:///fotos/praia.jpg' });
+      const naoUsadas = async () =>
+        (
+          await services.database.retornaListaFrasesdoBancoPor(
+            'Aniversário',
+            AbaAtiva.naoCompartilhadas,
+          )
+        ).map((row) => row.id);
+
+      failures.set('capture', new Error('capture failed'));
+      await tap(label, last);
+      expect(frase.compartilhada).toBe(0);
+      expect(updates).not.toHaveBeenCalled();
+
+      failures.clear();
+      await tap(label, last);
+      await tap(label, last);
+      await waitFor(() => expect(updates).toHaveBeenCalledTimes(1));
+      expect(frase.compartilhada).toBe(1);
+      expect(await naoUsadas()).not.toContain(frase.id);
+      // The events are those of a picture made from no record (a share reports before it runs).
+      const events = reports.filter((report) => report.startsWith('event '));
+      expect(events).toEqual(
+        label === 'Compartilhar'
+          ? Array(3).fill('event Frases compartilhadas com Imagem Fundo')
+          : Array(2).fill('event Salvou imagem de fundo'),
+      );
+    },
+  );
 
   it.each(['capture', 'documents', 'write', 'gallery'])(
     'ends a save whose %s step fails: the error goes to the console, nothing is shown',

@@ -23,6 +23,8 @@ function expected(firebase) {
         ...(firebase ? ['android.permission.ACCESS_NETWORK_STATE'] : []),
         'android.permission.CAMERA',
         'android.permission.INTERNET',
+        // The daily reminder (Android 13 and later ask for it when it is turned on).
+        'android.permission.POST_NOTIFICATIONS',
         ...(firebase ? ['android.permission.WAKE_LOCK'] : []),
         // Checked by the gallery saver before Android 13; nothing reads shared storage.
         'android.permission.WRITE_EXTERNAL_STORAGE (API ≤ 32)',

@@ -11,6 +11,7 @@ import { type Services, ServicesProvider } from '../../src/app/services';
 import * as marcas from './fake_file_exchange';
 import * as capture from './fake_capture';
 import * as clipboard from './fake_clipboard';
+import { dailyNotification } from './fake_daily_notification';
 import * as files from './fake_files';
 import * as gallery from './fake_gallery';
 import { imageStore } from './fake_image_store';
@@ -41,6 +42,7 @@ export function testServices(overrides: Overrides = {}): Services {
     ...storeReview,
     linkLauncher,
     mailComposer,
+    dailyNotification,
     // The real request channel, over the crop screen pushed by the navigation in use.
     imageCropper: cropScreenCropper(rest.navigation ?? navigation),
     warmUpSqliteEngine: () => {},

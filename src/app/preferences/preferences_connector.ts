@@ -59,4 +59,18 @@ export class PreferencesConnector {
   async setScrollPosition(key: string, position: number): Promise<void> {
     await (await PreferencesStore.getInstance()).setInt(key, position);
   }
+
+  /** The integer stored under the key; absent when none was ever stored. */
+  async readInt(key: string): Promise<number | undefined> {
+    return (await PreferencesStore.getInstance()).getInt(key);
+  }
+
+  async saveInt(key: string, value: number): Promise<void> {
+    await (await PreferencesStore.getInstance()).setInt(key, value);
+  }
+
+  /** Stores the boolean under the key (`salva` can only set it). */
+  async saveBool(key: string, value: boolean): Promise<void> {
+    await (await PreferencesStore.getInstance()).setBool(key, value);
+  }
 }

@@ -1,14 +1,26 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import firstScreen from '../../platform/first_screen.json';
 import { BRAND } from '../constantes';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
+import { categoryOfDay, messageOfTheDay } from '../message_of_the_day';
+import { DailyReminder } from '../daily_reminder';
 import type { Categoria } from '../models/categoria';
+import type { Frase } from '../models/frase';
 import {
   CATEGORIAS,
   type PreferencesConnector,
@@ -23,6 +35,7 @@ import { FavouritesReadAhead } from '../util/favourites_read_ahead';
 import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
 import { useScreenState } from '../hooks/use_screen_state';
+import { MessageOfTheDayCard } from './components/message_of_the_day_card';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
 import { PausedWhileCovered } from '../widgets/paused_while_covered';
@@ -43,6 +56,14 @@ export class _CategoriasScreenState {
   /** The process's one holder of the chosen category (registering again hands it back). */
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
+  /** The message of the day, once read (after the list has drawn: it must not delay it). */
+  fraseDoDia: Frase | null = null;
+  /** Its category, which fits the day. */
+  categoriaDoDia: string;
+  /** The drawer's daily reminder. */
+  readonly reminder: DailyReminder;
+  private nextDay: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
   private readonly preferences: PreferencesConnector;
   private readonly favoritas: FavouritesReadAhead;
 
@@ -50,8 +71,16 @@ export class _CategoriasScreenState {
     this.preferences = services.preferences;
     this.favoritas = new FavouritesReadAhead(services.database);
     this.posicao = new RememberedRow(services.preferences, this.busca);
+    this.categoriaDoDia = categoryOfDay(new Date());
+    // A tapped notification's message opens as the card's does.
+    this.reminder = new DailyReminder(services, (frase) => {
+      if (!this.disposed) this.services.navigation.push('/CompartilharFraseScreen', { frase });
+    });
     makeObservable(this, {
       drawerAberto: observable,
+      fraseDoDia: observableRef,
+      categoriaDoDia: observable,
+      _showMessageOfTheDay: action,
       _abreDrawer: action,
       fechaDrawer: action,
       _searchPressed: action,
@@ -83,6 +112,53 @@ export class _CategoriasScreenState {
     void this._controladorDeQualificacao(contador);
     const qualificado = await this.preferences.le(STATUS_QUALIFICACAO);
     if (PONTOS_DE_QUALIFICACAO.includes(contador) && !qualificado) this._showRateDialog();
+  }
+
+  /**
+   * Reads the message of the day and reads it again at the next local midnight. Started once
+   * the list has drawn; the promise is only for tests.
+   */
+  async _loadMessageOfTheDay(): Promise<void> {
+    if (this.disposed) return;
+    clearTimeout(this.nextDay);
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    this.nextDay = setTimeout(() => void this._loadMessageOfTheDay(), +midnight - +now);
+    try {
+      const frase = await messageOfTheDay(this.services, now);
+      if (this.disposed) return;
+      this._showMessageOfTheDay(categoryOfDay(now), frase ?? null);
+      // After the card: the reminder, when on, is scheduled again from this day on.
+      await this.reminder.load(now);
+    } catch (error) {
+      // The card keeps its empty room; the categories are what the screen is for.
+      console.warn('message of the day unavailable:', error);
+    }
+  }
+
+  _showMessageOfTheDay(categoria: string, frase: Frase | null): void {
+    this.categoriaDoDia = categoria;
+    this.fraseDoDia = frase;
+  }
+
+  /** The list's first drawing (each filter draws it anew) starts the reads, once. */
+  _startMessageOfTheDay(): void {
+    if (this.nextDay === undefined) void this._loadMessageOfTheDay();
+  }
+
+  /** The card's tap: the message opens as a tap in its category opens it. */
+  _openMessageOfTheDay(): void {
+    const frase = this.fraseDoDia;
+    if (!frase) return;
+    void this.services.analytics.sendAnalyticsEvent('Abriu frase do dia');
+    this.services.navigation.push('/CompartilharFraseScreen', { frase });
+  }
+
+  /** Clean-up hook: no more reads at midnight. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.nextDay);
+    this.reminder.dispose();
   }
 
   _controladorDeQualificacao(contador: number): Promise<void> {
@@ -227,7 +303,9 @@ const CategoriasList = observer(function CategoriasList({
 }) {
   return (
     <RememberedRowList
+      onLoad={() => state._startMessageOfTheDay()}
       testID="lista-categorias"
+      ListHeaderComponent={<MessageOfTheDayHeader state={state} theme={theme} />}
       data={state.busca.shownList}
       openingRow={() => state.posicaoInicial}
       keyExtractor={(categoria) => String(categoria.id ?? categoria.nome)}
@@ -238,6 +316,25 @@ const CategoriasList = observer(function CategoriasList({
           onPress={() => state.abreCategoria(item, index)}
         />
       )}
+    />
+  );
+});
+
+const MessageOfTheDayHeader = observer(function MessageOfTheDayHeader({
+  state,
+  theme,
+}: {
+  state: _CategoriasScreenState;
+  theme: AppTheme;
+}) {
+  // A search shows only what matches it.
+  if (state.busca.searchMode) return null;
+  return (
+    <MessageOfTheDayCard
+      frase={state.fraseDoDia}
+      categoria={state.categoriaDoDia}
+      onPress={() => state._openMessageOfTheDay()}
+      theme={theme}
     />
   );
 });
@@ -271,6 +368,53 @@ function DrawerEntry({
   );
 }
 
+const hourText = (hour: number) => `${hour}:00`;
+
+/** The daily reminder's switch and, while it is on, its hour. */
+const ReminderEntry = observer(function ReminderEntry({
+  reminder,
+  theme,
+}: {
+  reminder: DailyReminder;
+  theme: AppTheme;
+}) {
+  return (
+    <View>
+      <View style={styles.entry}>
+        <View style={styles.entryIcon}>
+          <MaterialIcons name="notifications" size={24} color={BRAND} />
+        </View>
+        <Text style={[styles.entryTitle, styles.entrySwitchTitle, { color: theme.text }]}>
+          Lembrete diário
+        </Text>
+        <Switch
+          accessibilityLabel="Lembrete diário"
+          value={reminder.on}
+          disabled={reminder.asking}
+          onValueChange={() => void reminder.toggle()}
+          trackColor={{ true: theme.accent }}
+        />
+      </View>
+      {reminder.on && (
+        <View style={styles.hourRow}>
+          <IconButton label="Uma hora mais cedo" onPress={() => void reminder.moveHour(-1)}>
+            <MaterialIcons name="remove" size={22} color={theme.accent} />
+          </IconButton>
+          <Text
+            style={[styles.hourText, { color: theme.text }]}
+            accessibilityLabel={`Todo dia às ${hourText(reminder.hour)}`}
+          >
+            Todo dia às {hourText(reminder.hour)}
+          </Text>
+          <IconButton label="Uma hora mais tarde" onPress={() => void reminder.moveHour(1)}>
+            <MaterialIcons name="add" size={22} color={theme.accent} />
+          </IconButton>
+        </View>
+      )}
+    </View>
+  );
+});
+
 function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
   const entry = (icon: ReactNode, title: string, onPress: () => void) => (
     <DrawerEntry key={title} icon={icon} title={title} onPress={onPress} theme={theme} />
@@ -292,6 +436,7 @@ function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
         {entry(material('import-export'), 'Guardar favoritas', () =>
           state.showSaveFavouritesDialog(),
         )}
+        {state.reminder.available && <ReminderEntry reminder={state.reminder} theme={theme} />}
         <View style={[styles.drawerDivider, { backgroundColor: theme.divider }]} />
         {entry(material('star'), 'Gostou do app?', () => state._showRateDialog())}
         {entry(entypo('instagram'), 'Seguir no Instagram', () => {
@@ -357,4 +502,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   entryIcon: { width: 40 },
   entryTitle: { fontFamily: HAPPY_MONKEY, fontSize: 16 },
+  entrySwitchTitle: { flex: 1 },
+  hourRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 44, paddingRight: 8 },
+  hourText: { flex: 1, textAlign: 'center', fontFamily: HAPPY_MONKEY, fontSize: 15 },
 });

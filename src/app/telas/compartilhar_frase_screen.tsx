@@ -90,7 +90,10 @@ export class _CompartilharFraseScreenState {
   /** Goes on to the background chooser with the text as edited; this screen stays beneath. */
   criaImagem(): void {
     void this.services.analytics.sendAnalyticsEvent('Opção escolhida Imagens fundo');
-    this.services.navigation.push('/SelecionarImagemFundoScreen', { text: this.controller.text });
+    this.services.navigation.push('/SelecionarImagemFundoScreen', {
+      text: this.controller.text,
+      frase: this.frase,
+    });
   }
 
   _copiaFrase(text: string): void {

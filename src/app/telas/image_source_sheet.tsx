@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadablePicture } from '../../platform/image_cropper';
 import type { PictureSource } from '../../platform/image_picker';
+import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
 import { AppTheme, useAppTheme } from '../theme';
@@ -28,6 +29,8 @@ export class _ImageSourceModelState {
   constructor(
     text: string,
     private readonly services: Services,
+    /** The message record, passed on to the composer. */
+    readonly frase?: Frase,
   ) {
     this.text = text;
   }
@@ -74,6 +77,7 @@ export class _ImageSourceModelState {
     const cropped = await this.imageSelected(file);
     this.services.navigation.push('/CompartilharImagemScreen', {
       text: this.text,
+      frase: this.frase,
       file: cropped ?? file,
     });
   }
@@ -150,7 +154,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/ImageSourceModel'>;
  */
 export function ImageSourceModel({ route }: Props) {
   const state = useScreenState(
-    (services) => new _ImageSourceModelState(route.params.text, services),
+    (services) => new _ImageSourceModelState(route.params.text, services, route.params.frase),
   );
   const theme = useAppTheme();
   const Sheet = Platform.OS === 'android' ? AndroidSheet : ActionSheet;

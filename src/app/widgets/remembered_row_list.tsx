@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 type RememberedRowListProps<T> = Pick<
   FlashListProps<T>,
-  'testID' | 'data' | 'keyExtractor' | 'contentContainerStyle' | 'onLoad'
+  'testID' | 'data' | 'keyExtractor' | 'contentContainerStyle' | 'onLoad' | 'ListHeaderComponent'
 > & {
   ref?: Ref<FlashListRef<T>>;
   renderItem: ListRenderItem<T>;
@@ -35,7 +35,12 @@ export function RememberedRowList<T>({
   renderItem,
   ...list
 }: RememberedRowListProps<T>) {
-  const [initialScrollIndex] = useState(openingRow);
+  // The first row under a header opens at the very top, the header on show: FlashList would
+  // scroll the header away to put the row at the top.
+  const [initialScrollIndex] = useState(() => {
+    const row = openingRow();
+    return row === 0 && list.ListHeaderComponent ? undefined : row;
+  });
   const [rows, setRows] = useState({ data: list.data, generation: 0 });
   if (rows.data !== list.data) setRows({ data: list.data, generation: rows.generation + 1 });
   const renderRow = useCallback<ListRenderItem<T>>(

@@ -20,10 +20,12 @@ import {
 import { fontReady, isFontReady, loadComposerFonts } from '../../fonts';
 import type { RootStackParamList } from '../../navigation';
 import type { Services } from '../../services';
+import type { Frase } from '../../models/frase';
 import { FireStorageService } from '../../util/firebase_storage_service';
 import { identity, mapPoint, type Matrix4, multiply, type Point } from '../../util/matrix4';
 import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
 import type { MatrixStep } from '../../util/matrix_gesture_state';
+import { saveMark } from '../../util/save_mark';
 import {
   FAB_MARGIN,
   FAB_SIZE,
@@ -79,6 +81,8 @@ function screenRect(view: View | null): Promise<Rect> {
  */
 export class _CompartilharImagem {
   readonly text: string;
+  /** The message record, when the picture is made from one: saving or sharing uses it. */
+  readonly frase?: Frase;
   readonly folder?: string;
   readonly pictureName?: string;
   readonly file?: string;
@@ -122,10 +126,11 @@ export class _CompartilharImagem {
   private autoFit: IReactionDisposer | null = null;
 
   constructor(
-    { text, folder, pictureName, file }: ScreenParams,
+    { text, frase, folder, pictureName, file }: ScreenParams,
     private readonly services: Services,
   ) {
     this.text = text;
+    this.frase = frase;
     this.folder = folder;
     this.pictureName = pictureName;
     this.file = file;
@@ -431,6 +436,7 @@ export class _CompartilharImagem {
       await this.gravaImagem(bytes, `${new Date().getMilliseconds()}.png`);
       void this.services.analytics.sendAnalyticsEvent('Salvou imagem de fundo');
       this.services.notifications.show('Imagem', SAVED_MESSAGE);
+      this.markUsed();
     } catch (error) {
       console.error(error);
     }
@@ -443,8 +449,19 @@ export class _CompartilharImagem {
       const bytes = await this.capturaImagem();
       const path = await this.gravaImagem(bytes, SHARE_FILE_NAME);
       await this.services.platform.shareFile(path, await screenRect(this.tela));
+      this.markUsed();
     } catch (error) {
       console.error(error);
     }
+  }
+
+  /**
+   * A saved or shared picture sends its message: it counts as used, as a copied or shared
+   * text does, written once (a message already used is left as it is).
+   */
+  markUsed(): void {
+    const frase = this.frase;
+    if (!frase || frase.compartilhada === 1) return;
+    void saveMark(this.services, frase, () => (frase.compartilhada = 1));
   }
 }

@@ -175,7 +175,8 @@ type Props = NativeStackScreenProps<RootStackParamList, '/SelecionarImagemFundoS
 /** The background chooser: photo categories as chips over a grid of their 36 thumbnails. */
 export function SelecionarImagemFundoScreen({ route }: Props) {
   const state = useScreenState(
-    (services) => new _SelecionarImagemFundoScreenState(route.params.text, services),
+    (services) =>
+      new _SelecionarImagemFundoScreenState(route.params.text, services, route.params.frase),
   );
   const theme = useAppTheme();
 

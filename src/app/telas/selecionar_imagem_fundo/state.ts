@@ -7,6 +7,7 @@ import {
   SelecionarImagemFundoController,
   thumbnailFolder,
 } from '../../controllers/selecionar_imagem_fundo_controller';
+import type { Frase } from '../../models/frase';
 import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 
@@ -22,6 +23,8 @@ export class _SelecionarImagemFundoScreenState {
   constructor(
     text: string,
     private readonly services: Services,
+    /** The message record, passed on: a saved or shared picture marks it used. */
+    readonly frase?: Frase,
   ) {
     this.text = text;
     makeObservable(this, {
@@ -71,11 +74,12 @@ export class _SelecionarImagemFundoScreenState {
       folder: this.controller.nextFolderUrl,
       pictureName: name,
       text: this.text,
+      frase: this.frase,
     });
   }
 
   abreOrigemDaImagem(): void {
     void this.services.analytics.sendAnalyticsEvent('Pegar imagem da Câmera ou galeria');
-    this.services.navigation.push('/ImageSourceModel', { text: this.text });
+    this.services.navigation.push('/ImageSourceModel', { text: this.text, frase: this.frase });
   }
 }
