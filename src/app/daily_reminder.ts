@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { categoryOfDay, localDay, messageOfTheDay } from './message_of_the_day';
+import { localDay, messageOfTheDay, recordOf } from './message_of_the_day';
 import type { Frase } from './models/frase';
 import type { NotificationDay } from '../platform/daily_notification';
 import type { Services } from './services';
-import { AbaAtiva } from './util/aba_ativa';
 
 /** Preference keys: whether the reminder is on, and its hour. */
 export const REMINDER_ON_KEY = 'lembrete_diario';
@@ -136,15 +135,15 @@ export class DailyReminder {
     const days: NotificationDay[] = [];
     for (const date of nextTimes(now, hour)) {
       // Today's pick is the card's, kept all day; a later day's is only looked at.
-      const frase = await messageOfTheDay(this.services, date, localDay(date) === localDay(now));
-      if (frase?.id === undefined) continue;
-      const categoria = categoryOfDay(date);
+      const pick = await messageOfTheDay(this.services, date, localDay(date) === localDay(now));
+      if (!pick) continue;
+      const { categoria, texto, posicao } = pick;
       days.push({
         date,
         content: {
           title: `Frase do dia · ${categoria}`,
-          body: frase.texto ?? '',
-          data: { categoria, id: frase.id },
+          body: texto,
+          data: { categoria, posicao },
         },
       });
     }
@@ -154,11 +153,7 @@ export class DailyReminder {
   }
 
   /** The message a tapped notification names, as stored now. */
-  async messageOf(data: { categoria: string; id: number }): Promise<Frase | undefined> {
-    const frases = await this.services.database.insereNovasFrasesSeNecessario(
-      data.categoria,
-      AbaAtiva.todas,
-    );
-    return frases.find((frase) => frase.id === data.id);
+  messageOf(data: { categoria: string; posicao: number }): Promise<Frase | undefined> {
+    return recordOf(this.services.database, data);
   }
 }

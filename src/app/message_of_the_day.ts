@@ -60,35 +60,69 @@ export function pickOfDay<T extends Pick<Frase, 'compartilhada'>>(
   return choices[localDay(date) % choices.length];
 }
 
-/** The preference keys of the pick last made: its day and its message's row. */
+/** The preference keys of the pick last made: its day and its message's place. */
 export const PICK_DAY_KEY = 'frase_do_dia.dia';
-export const PICK_ID_KEY = 'frase_do_dia.id';
+export const PICK_POSITION_KEY = 'frase_do_dia.posicao';
+
+/** The day's message: its category, its text and its place in the category's document. */
+export interface FraseDoDia {
+  categoria: string;
+  texto: string;
+  posicao: number;
+}
 
 /**
  * The message of the day as the user sees it: picked once a day, then kept for the rest of
  * that day even once it is used (a use would otherwise move the pick on at the next read).
- * With `keep` false a day's pick is only looked at (another day's, for the reminder).
+ * With `keep` false a day's pick is only looked at (another day's, for the reminder). Only
+ * the document is read, and the marks of a category already opened: the card imports
+ * nothing, that stays the first opening's (or the first tap's) to do.
  */
 export async function messageOfTheDay(
   services: Pick<Services, 'database' | 'preferences'>,
   date: Date,
   keep = true,
-): Promise<Frase | undefined> {
+): Promise<FraseDoDia | undefined> {
   const { database, preferences } = services;
-  // Newest first as stored; the pick counts in document order.
-  const frases = (await database.insereNovasFrasesSeNecessario(categoryOfDay(date), AbaAtiva.todas))
-    .slice()
-    .reverse();
+  const categoria = categoryOfDay(date);
+  const textos = (await database.pegaFraseJson(categoria)).frases ?? [];
+  // Rows are stored in document order; the list comes newest first.
+  const usadas = (await preferences.le(categoria))
+    ? (await database.retornaListaFrasesdoBancoPor(categoria, AbaAtiva.todas))
+        .reverse()
+        .map((frase) => frase.compartilhada === 1)
+    : [];
+  const frases = textos.map((texto, posicao) => ({
+    categoria,
+    texto,
+    posicao,
+    compartilhada: usadas[posicao] ? 1 : 0,
+  }));
   const day = localDay(date);
   if ((await preferences.readInt(PICK_DAY_KEY)) === day) {
-    const id = await preferences.readInt(PICK_ID_KEY);
-    const kept = frases.find((frase) => frase.id === id);
-    if (kept) return kept;
+    const kept = frases[(await preferences.readInt(PICK_POSITION_KEY)) ?? -1];
+    if (kept) return { categoria, texto: kept.texto, posicao: kept.posicao };
   }
   const picked = pickOfDay(date, frases);
-  if (keep && picked?.id !== undefined) {
+  if (!picked) return undefined;
+  if (keep) {
     await preferences.saveInt(PICK_DAY_KEY, day);
-    await preferences.saveInt(PICK_ID_KEY, picked.id);
+    await preferences.saveInt(PICK_POSITION_KEY, picked.posicao);
   }
-  return picked;
+  return { categoria, texto: picked.texto, posicao: picked.posicao };
+}
+
+/**
+ * The stored record of a message named by its category and place, as a tap in its category
+ * hands it on: the category is imported first if it never was.
+ */
+export async function recordOf(
+  database: Services['database'],
+  { categoria, posicao }: Pick<FraseDoDia, 'categoria' | 'posicao'>,
+): Promise<Frase | undefined> {
+  const textos = (await database.pegaFraseJson(categoria)).frases ?? [];
+  const texto = textos[posicao];
+  if (texto === undefined) return undefined;
+  const ocorrencia = textos.slice(0, posicao).filter((outro) => outro === texto).length;
+  return database.messageOfCategory(categoria, texto, ocorrencia);
 }

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 export interface DailyNotificationContent {
   title: string;
   body: string;
-  data: { categoria: string; id: number };
+  /** The message's category and its place in the category's document. */
+  data: { categoria: string; posicao: number };
 }
 
 /** One day's notification: when it shows, and what. */
@@ -60,8 +61,10 @@ function notifications(): typeof ExpoNotifications {
 function dataOf(response: ExpoNotifications.NotificationResponse) {
   const { data } = response.notification.request.content;
   if (!response.notification.request.identifier.startsWith(IDENTIFIER)) return undefined;
-  const { categoria, id } = (data ?? {}) as Record<string, unknown>;
-  return typeof categoria === 'string' && typeof id === 'number' ? { categoria, id } : undefined;
+  const { categoria, posicao } = (data ?? {}) as Record<string, unknown>;
+  return typeof categoria === 'string' && typeof posicao === 'number'
+    ? { categoria, posicao }
+    : undefined;
 }
 
 export const dailyNotification: DailyNotification = {

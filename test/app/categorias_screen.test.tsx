@@ -335,6 +335,7 @@ describe('CategoriasScreen message of the day', () => {
 
     await fireEvent.press(card);
     expect(analytics).toContain('event Abriu frase do dia');
+    await waitFor(() => expect(push).toHaveBeenCalled());
     const [[rota, { frase }]] = push.mock.calls;
     expect(rota).toBe('/CompartilharFraseScreen');
     // The stored record itself, which the share screen marks used.
@@ -344,13 +345,11 @@ describe('CategoriasScreen message of the day', () => {
   it('keeps its room above the rows while the message is read', async () => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const real = services.database.insereNovasFrasesSeNecessario.bind(services.database);
-    jest
-      .spyOn(services.database, 'insereNovasFrasesSeNecessario')
-      .mockImplementation(async (...args) => {
-        await held;
-        return real(...args);
-      });
+    const real = services.database.pegaFraseJson.bind(services.database);
+    jest.spyOn(services.database, 'pegaFraseJson').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
     await renderScreen();
     const room = () => StyleSheet.flatten(screen.getByTestId('frase-do-dia-espaco').props.style);
     expect(room().height).toBe(MESSAGE_OF_THE_DAY_HEIGHT);
@@ -380,15 +379,13 @@ describe('CategoriasScreen daily reminder', () => {
   /** A day's notification as it must be: at the hour, with that day's pick. */
   async function dayOf(date: Date) {
     const categoria = categoryOfDay(date);
-    const frases = await services.database.insereNovasFrasesSeNecessario(categoria, AbaAtiva.todas);
-    const frase = pickOfDay(date, frases.reverse())!;
+    const textos = (await services.database.pegaFraseJson(categoria)).frases ?? [];
+    // Nothing is used in a fresh profile.
+    const frases = textos.map((texto, posicao) => ({ texto, posicao, compartilhada: 0 }));
+    const { texto, posicao } = pickOfDay(date, frases)!;
     return {
       date,
-      content: {
-        title: `Frase do dia · ${categoria}`,
-        body: frase.texto,
-        data: { categoria, id: frase.id! },
-      },
+      content: { title: `Frase do dia · ${categoria}`, body: texto, data: { categoria, posicao } },
     };
   }
   const week = (from: number, hour: number) =>
@@ -476,7 +473,12 @@ describe('CategoriasScreen daily reminder', () => {
     expect(push.mock.calls).toEqual([
       [
         '/CompartilharFraseScreen',
-        { frase: expect.objectContaining({ id: content.data.id, texto: content.body }) },
+        {
+          frase: expect.objectContaining({
+            nomeCategoria: content.data.categoria,
+            texto: content.body,
+          }),
+        },
       ],
     ]);
   });

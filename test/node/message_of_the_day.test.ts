@@ -4,9 +4,9 @@ import {
   categoryOfDay,
   pickOfDay,
   messageOfTheDay,
+  recordOf,
   localDay,
 } from '../../src/app/message_of_the_day';
-import type { Frase } from '../../src/app/models/frase';
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { freshPreferences, freshRepository } from '../support/fixtures';
@@ -92,30 +92,33 @@ describe('the message of the day', () => {
       frase.compartilhada = 1;
       await repository.update(frase);
     }
-    const semana: [Date, string, number][] = [];
+    const semana: [Date, string][] = [];
     for (let d = 3; d <= 9; d++) {
       const date = dia(2027, 1, d);
-      const frase = (await messageOfTheDay(services, date)) as Frase;
-      expect(frase.nomeCategoria).toBe(categoryOfDay(date));
+      const pick = (await messageOfTheDay(services, date))!;
+      expect(pick.categoria).toBe(categoryOfDay(date));
       const texts = (await repository.pegaFraseJson(categoryOfDay(date))).frases ?? [];
       // All unused (a fresh file) but Thursday's, where every message is: the day's place
       // in the document's order.
-      expect(frase.texto).toBe(texts[localDay(date) % texts.length]);
-      semana.push([date, frase.texto!, frase.id!]);
+      expect(pick.posicao).toBe(localDay(date) % texts.length);
+      expect(pick.texto).toBe(texts[pick.posicao]);
+      semana.push([date, pick.texto]);
     }
+    // The picks import nothing: a category is stored when it is first opened.
+    expect(await new PreferencesConnector().le('Bom domingo')).toBe(false);
 
-    // Sunday's message, used in the morning, is still Sunday's message in the evening.
+    // Sunday's message, opened and used in the morning, is still Sunday's in the evening.
     const [domingo, texto] = semana[0];
-    const manha = (await messageOfTheDay(services, domingo))!;
+    const manha = (await recordOf(repository, (await messageOfTheDay(services, domingo))!))!;
+    expect(manha.texto).toBe(texto);
     manha.compartilhada = 1;
     await repository.update(manha);
     const noite = new Date(domingo);
     noite.setHours(22);
     expect((await messageOfTheDay(services, noite))?.texto).toBe(texto);
     // A week later the used one is no longer picked.
-    const seguinte = dia(2027, 1, 10);
-    const proxima = await messageOfTheDay(services, seguinte);
-    expect(proxima?.nomeCategoria).toBe('Bom domingo');
-    expect(proxima?.compartilhada).toBe(0);
+    const proxima = await messageOfTheDay(services, dia(2027, 1, 10));
+    expect(proxima?.categoria).toBe('Bom domingo');
+    expect(proxima?.texto).not.toBe(texto);
   });
 });

@@ -17,10 +17,9 @@ import { BRAND } from '../constantes';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
-import { categoryOfDay, messageOfTheDay } from '../message_of_the_day';
+import { categoryOfDay, type FraseDoDia, messageOfTheDay, recordOf } from '../message_of_the_day';
 import { DailyReminder } from '../daily_reminder';
 import type { Categoria } from '../models/categoria';
-import type { Frase } from '../models/frase';
 import {
   CATEGORIAS,
   type PreferencesConnector,
@@ -57,7 +56,7 @@ export class _CategoriasScreenState {
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
   /** The message of the day, once read (after the list has drawn: it must not delay it). */
-  fraseDoDia: Frase | null = null;
+  fraseDoDia: FraseDoDia | null = null;
   /** Its category, which fits the day. */
   categoriaDoDia: string;
   /** The drawer's daily reminder. */
@@ -136,7 +135,7 @@ export class _CategoriasScreenState {
     }
   }
 
-  _showMessageOfTheDay(categoria: string, frase: Frase | null): void {
+  _showMessageOfTheDay(categoria: string, frase: FraseDoDia | null): void {
     this.categoriaDoDia = categoria;
     this.fraseDoDia = frase;
   }
@@ -147,11 +146,13 @@ export class _CategoriasScreenState {
   }
 
   /** The card's tap: the message opens as a tap in its category opens it. */
-  _openMessageOfTheDay(): void {
-    const frase = this.fraseDoDia;
-    if (!frase) return;
+  async _openMessageOfTheDay(): Promise<void> {
+    const pick = this.fraseDoDia;
+    if (!pick) return;
     void this.services.analytics.sendAnalyticsEvent('Abriu frase do dia');
-    this.services.navigation.push('/CompartilharFraseScreen', { frase });
+    const frase = await recordOf(this.services.database, pick);
+    if (frase && !this.disposed)
+      this.services.navigation.push('/CompartilharFraseScreen', { frase });
   }
 
   /** Clean-up hook: no more reads at midnight. */
@@ -333,7 +334,7 @@ const MessageOfTheDayHeader = observer(function MessageOfTheDayHeader({
     <MessageOfTheDayCard
       frase={state.fraseDoDia}
       categoria={state.categoriaDoDia}
-      onPress={() => state._openMessageOfTheDay()}
+      onPress={() => void state._openMessageOfTheDay()}
       theme={theme}
     />
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGE_OF_THE_DAY_HEIGHT } from '../../constantes';
 import { HAPPY_MONKEY } from '../../fonts';
-import type { Frase } from '../../models/frase';
+import type { FraseDoDia } from '../../message_of_the_day';
 import type { AppTheme } from '../../theme';
 
 /** Text sizes stop growing here, so that the card's three lines keep to its fixed height. */
@@ -20,7 +20,7 @@ export const MessageOfTheDayCard = observer(function MessageOfTheDayCard({
   onPress,
   theme,
 }: {
-  frase: Frase | null;
+  frase: FraseDoDia | null;
   categoria: string;
   onPress: () => void;
   theme: AppTheme;
