@@ -554,7 +554,7 @@ describe('CompartilharImagemScreen: saving and sharing', () => {
         'Aniversário',
         AbaAtiva.naoCompartilhadas,
       );
-      const updates = jest.spyOn(services.database, 'update');
+      const updates = jest.spyOn(services.database, 'updateMarks');
       await renderComposer({ text: frase.texto!, frase, file: 'file:///fotos/praia.jpg' });
       const naoUsadas = async () =>
         (
