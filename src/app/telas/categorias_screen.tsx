@@ -52,7 +52,7 @@ const { labels } = firstScreen;
 /** The home screen's behaviour: category list, search, launch counter and drawer actions. */
 export class _CategoriasScreenState {
   readonly busca = new SearchList<Categoria>((categoria) => categoria.nome);
-  /** The process's one holder of the chosen category (registering again hands it back). */
+  /** The list's remembered row: the category tapped last, across launches. */
   readonly posicao: RememberedRow<Categoria>;
   drawerAberto = false;
   /** The message of the day, once read (after the list has drawn: it must not delay it). */
