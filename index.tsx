@@ -10,6 +10,7 @@ import { appFonts } from './src/app/fonts';
 import { navigationRef } from './src/app/navigation';
 import { preloadPictureScreens } from './src/app/picture_screens';
 import { OtherTabNotice } from './src/app/widgets/other_tab_notice';
+import { offerUpdate } from './src/app/widgets/update_notice';
 import { main, startup } from './src/main';
 import { startRoot } from './src/platform/launch_screen';
 import { registerServiceWorker } from './src/platform/service_worker';
@@ -51,7 +52,7 @@ const stopWaiting = navigationRef.addListener('state', () => {
   if (navigationRef.getCurrentRoute()?.name === '/') return;
   stopWaiting();
   whenIdle(() => {
-    registerServiceWorker();
+    registerServiceWorker(offerUpdate);
     void preloadPictureScreens();
   });
 });

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { addFirstScreen } from './first_screen.mjs';
+import { HASHED } from './serve_web.mjs';
 
 const require = createRequire(import.meta.url);
 const { isFetchedOnWeb, webDocumentName } = require('./raw_json_documents.js');
@@ -41,33 +42,62 @@ function webFontHref(outputDir) {
   };
 }
 
+/** The one file of the export in `folder` (relative to it) whose name passes the test. */
+function exportedFile(outputDir, folder, test) {
+  const name = readdirSync(join(outputDir, folder)).find(test);
+  if (!name) throw new Error(`web export: no file for ${test} in ${folder}`);
+  return `/${folder}/${name}`;
+}
+
 /**
- * Preload hints for the first screens' fonts at the end of index.html: the browser asks for
- * them beside the script instead of after it has run, and only once the page itself is in,
- * so they take nothing from its first paint.
+ * Preload hints at the end of index.html: the browser asks for the first screens' fonts and
+ * the database engine (its worker's script and the 290 KB of wasm) beside the app's script
+ * instead of after it has run, and only once the page itself is in, so they take nothing
+ * from its first paint. The worker reads them from the HTTP cache, so on a slow connection
+ * the first category opens as soon as the list shows.
  */
 function addPreloads(outputDir, fontHref) {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</body>')) throw new Error('web export: index.html has no </body>');
-  const links = START_FONTS.map(
-    (name) =>
-      `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
+  const worker = exportedFile(outputDir, '_expo/static/js/web', (name) =>
+    /^worker-[0-9a-f]{32}\.js$/.test(name),
   );
+  const engine = exportedFile(outputDir, 'assets/node_modules/expo-sqlite/web/wa-sqlite', (name) =>
+    name.endsWith('.wasm'),
+  );
+  const links = [
+    ...START_FONTS.map(
+      (name) =>
+        `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<link rel="preload" href="${worker}" as="script" />`,
+    `<link rel="preload" href="${engine}" as="fetch" />`,
+  ];
   writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }
 
-// Names that carry a content hash never change content: no revision needed for them.
-const HASHED = /\.[0-9a-f]{32}\./;
+/**
+ * The thumbnails of every photo category the chooser offers (580 KB in all): small enough
+ * to keep at install, so the chooser works offline whatever was opened before.
+ */
+function thumbnailPatterns() {
+  const { categorias_imagens: categorias } = JSON.parse(
+    readFileSync('assets/imagens_fundo/categorias.json', 'utf8'),
+  );
+  return categorias
+    .filter((categoria) => categoria.ativa)
+    .map((categoria) => `assets/assets/imagens_fundo/${categoria.nome}/thumbnail/*.webp`);
+}
 
 /**
- * sw.js, from Workbox: the app shell, the scripts, the database engine, the fonts and the
- * first screens' pictures are fetched at install (the list made from the build itself);
- * documents and photos are kept as they are used. Their names carry a content hash, so
- * a kept file is never stale, and the old build's shell is dropped when the new one
- * takes over.
+ * sw.js, from Workbox: the app shell, the scripts, the database engine, the fonts, the
+ * first screens' pictures and the photo thumbnails are fetched at install (the list made
+ * from the build itself); documents and full photos are kept as they are used. Their names
+ * carry a content hash, so a kept file is never stale, and the old build's shell is dropped
+ * when the new one takes over.
  */
-async function writeServiceWorker(outputDir) {
+export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: [
@@ -78,9 +108,12 @@ async function writeServiceWorker(outputDir) {
       '_expo/static/js/web/*.js',
       'assets/**/*.{wasm,woff2}',
       'assets/assets/images/**/*.{png,jpeg,webp}',
+      ...thumbnailPatterns(),
     ],
     // Workbox skips node_modules/ by default: the build keeps the database engine there.
     globIgnores: ['sw.js'],
+    // Hashed names are fetched as they are: the copy the page itself just loaded into the
+    // HTTP cache serves the install, instead of a second download.
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(outputDir, 'sw.js'),

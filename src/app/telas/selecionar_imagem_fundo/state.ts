@@ -10,6 +10,10 @@ import {
 import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 
+export const PICTURE_UNAVAILABLE_TITLE = 'Imagem indisponível';
+export const PICTURE_UNAVAILABLE =
+  'Não foi possível carregar esta imagem. Verifique a conexão e toque de novo.';
+
 /** The behaviour of the background chooser: categories, picture names, and where taps lead. */
 export class _SelecionarImagemFundoScreenState {
   readonly text: string;
@@ -57,6 +61,11 @@ export class _SelecionarImagemFundoScreenState {
   /** The address of the picture `name` in `folder`; fails when it has none. */
   _getImage(folder: string, name: string): Promise<string> {
     return FireStorageService.loadImage(picturePath(folder, name), this.services.imageStore);
+  }
+
+  /** A tap on a picture that could not be drawn: say so rather than open an empty composer. */
+  avisaImagemIndisponivel(): void {
+    this.services.notifications.show(PICTURE_UNAVAILABLE_TITLE, PICTURE_UNAVAILABLE);
   }
 
   selecionaCategoria(nome: string): void {
