@@ -71,8 +71,6 @@ function addPreloads(outputDir, fontHref) {
       (name) =>
         `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
     ),
-    `<link rel="preload" href="${worker}" as="script" />`,
-    `<link rel="preload" href="${engine}" as="fetch" />`,
   ];
   writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }

@@ -1,13 +1,22 @@
 import type * as Native from './sqlite_warm_up';
 import * as SQLite from 'expo-sqlite';
 
+// The engine's wasm, as the worker asks for it (Metro gives its address).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module
+const ENGINE: string = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
+
 /**
  * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
- * first use, a few hundred milliseconds. Opening a throw-away in-memory database while the
- * splash shows does that early, so the first category opens at once. The app's own
- * database file is not touched.
+ * first use, a few hundred milliseconds. Opening a throw-away in-memory database as soon as
+ * the app's script runs does that early, so the first category opens at once. The wasm
+ * (290 KB) is asked for at the same time as the worker's script rather than after it has
+ * run: the worker then reads it from the HTTP cache. The app's own database file is not
+ * touched.
  */
 export function warmUpSqliteEngine(): void {
+  void fetch(ENGINE)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
   SQLite.openDatabaseAsync(':memory:')
     .then((db) => db.closeAsync())
     .catch((error: unknown) => console.warn('SQLite warm-up failed:', error));

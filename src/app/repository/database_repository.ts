@@ -404,8 +404,9 @@ export class DatabaseRepository {
 
   insereNovasFrasesSeNecessario(name: string, tab: AbaAtiva): Promise<Frase[]> {
     return this.recovering(async () => {
-      const db = await this.database;
-      const documento = (await this.pegaFraseJson(name)).frases ?? [];
+      // The document (fetched on the web) comes while the database opens, not after it.
+      const [db, frases] = await Promise.all([this.database, this.pegaFraseJson(name)]);
+      const documento = frases.frases ?? [];
       const todas = await this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
       await this.refreshTexts(db, todas, documento);
       if (todas.length < documento.length) {
