@@ -1,8 +1,9 @@
 // @ts-check
 // The web build offline after one visit, screen by screen (each test waits for the offline
 // worker to control the page before it cuts the network): a category never opened, the
-// photo chooser, the search in every message; what a first visit downloads; and a new
-// build offered to a page of the old one.
+// photo chooser, the search in every message; what a first visit downloads; a category
+// opened before the database engine has arrived; and a new build offered to a page of the
+// old one.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -18,6 +19,7 @@ import {
   closeBrowser,
   launchBrowser,
   offlineWorkerInControl,
+  openApp,
   openCategories,
 } from './support.mjs';
 
@@ -167,6 +169,30 @@ test('a first visit downloads each hashed file once, the offline copy included',
     await context.close();
     server.close();
   }
+});
+
+test('a category tapped while the database engine is still on its way opens once it arrives', async () => {
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  const page = await openApp({
+    // The network is held here: the offline worker would answer past the route.
+    serviceWorkers: 'block',
+    beforeLoad: (page) =>
+      page.route(/\.wasm$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+  });
+  await page
+    .getByTestId('lista-categorias')
+    .getByText(CATEGORIA, { exact: true })
+    .click({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Todas', exact: true }).waitFor();
+  release();
+  await page.getByTestId('lista-frases').getByRole('listitem').first().waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('load-failure').count(), 0);
+  await closeApp(page);
 });
 
 /**

@@ -42,36 +42,27 @@ function webFontHref(outputDir) {
   };
 }
 
-/** The one file of the export in `folder` (relative to it) whose name passes the test. */
-function exportedFile(outputDir, folder, test) {
-  const name = readdirSync(join(outputDir, folder)).find(test);
-  if (!name) throw new Error(`web export: no file for ${test} in ${folder}`);
-  return `/${folder}/${name}`;
+/** The database engine's wasm, relative to the export's folder. */
+function databaseEngine(outputDir) {
+  const folder = 'assets/node_modules/expo-sqlite/web/wa-sqlite';
+  const name = readdirSync(join(outputDir, folder)).find((file) => file.endsWith('.wasm'));
+  if (!name) throw new Error('web export: no wasm for the database engine');
+  return join(folder, name);
 }
 
 /**
- * Preload hints at the end of index.html: the browser asks for the first screens' fonts and
- * the database engine (its worker's script and the 290 KB of wasm) beside the app's script
- * instead of after it has run, and only once the page itself is in, so they take nothing
- * from its first paint. The worker reads them from the HTTP cache, so on a slow connection
- * the first category opens as soon as the list shows.
+ * Preload hints for the first screens' fonts at the end of index.html: the browser asks for
+ * them beside the script instead of after it has run, and only once the page itself is in,
+ * so they take nothing from its first paint.
  */
 function addPreloads(outputDir, fontHref) {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</body>')) throw new Error('web export: index.html has no </body>');
-  const worker = exportedFile(outputDir, '_expo/static/js/web', (name) =>
-    /^worker-[0-9a-f]{32}\.js$/.test(name),
+  const links = START_FONTS.map(
+    (name) =>
+      `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
   );
-  const engine = exportedFile(outputDir, 'assets/node_modules/expo-sqlite/web/wa-sqlite', (name) =>
-    name.endsWith('.wasm'),
-  );
-  const links = [
-    ...START_FONTS.map(
-      (name) =>
-        `<link rel="preload" href="${fontHref(name)}" as="font" type="font/woff2" crossorigin />`,
-    ),
-  ];
   writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }
 
@@ -147,21 +138,27 @@ export async function writeServiceWorker(outputDir) {
 const brotli = promisify(zlib.brotliCompress);
 
 /**
- * `<script>.br` beside each script, at brotli's best quality (a tenth smaller than what a
- * server compressing each reply on the fly affords): a host sends it to browsers that take
- * brotli, as scripts/serve_web.mjs does. The scripts run in parallel on the thread pool.
+ * `<file>.br` beside each script and the database engine's wasm, at brotli's best quality
+ * (a tenth smaller than what a server compressing each reply on the fly affords): a host
+ * sends it to browsers that take brotli, as scripts/serve_web.mjs does. The files are
+ * compressed in parallel on the thread pool.
  */
-async function precompressScripts(outputDir) {
-  const folder = join(outputDir, '_expo/static/js/web');
-  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+async function precompress(outputDir) {
+  const scripts = '_expo/static/js/web';
+  const files = [
+    ...readdirSync(join(outputDir, scripts))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(outputDir, scripts, name)),
+    join(outputDir, databaseEngine(outputDir)),
+  ];
   await Promise.all(
-    scripts.map(async (name) => {
-      const bytes = readFileSync(join(folder, name));
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
       const params = {
         [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       };
-      await writeFile(join(folder, `${name}.br`), await brotli(bytes, { params }));
+      await writeFile(`${file}.br`, await brotli(bytes, { params }));
     }),
   );
 }
@@ -176,6 +173,6 @@ export async function exportWeb(outputDir = 'dist') {
   const fontHref = webFontHref(outputDir);
   addFirstScreen(outputDir, fontHref);
   addPreloads(outputDir, fontHref);
-  await Promise.all([writeServiceWorker(outputDir), precompressScripts(outputDir)]);
+  await Promise.all([writeServiceWorker(outputDir), precompress(outputDir)]);
   return outputDir;
 }

@@ -1,2 +1,7 @@
 /** Android/iOS: the SQLite engine is part of the app; there is nothing to warm up. */
 export function warmUpSqliteEngine(): void {}
+
+/** Android/iOS: the engine is always ready. */
+export function sqliteEngineReady(): Promise<void> {
+  return Promise.resolve();
+}

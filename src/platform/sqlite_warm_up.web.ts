@@ -5,22 +5,33 @@ import * as SQLite from 'expo-sqlite';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module
 const ENGINE: string = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
 
+let started: Promise<void> | undefined;
+
+/**
+ * The engine's start, begun once: a throw-away in-memory database opened and closed. The
+ * worker starts the engine anew for each open that comes while it is still starting, and the
+ * second start breaks the first ("reading 'xFileControl'"), so every open waits for this.
+ */
+export function sqliteEngineReady(): Promise<void> {
+  started ??= SQLite.openDatabaseAsync(':memory:')
+    .then((db) => db.closeAsync())
+    .catch((error: unknown) => console.warn('SQLite warm-up failed:', error));
+  return started;
+}
+
 /**
  * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
- * first use, a few hundred milliseconds. Opening a throw-away in-memory database as soon as
- * the app's script runs does that early, so the first category opens at once. The wasm
- * (290 KB) is asked for at the same time as the worker's script rather than after it has
- * run: the worker then reads it from the HTTP cache. The app's own database file is not
- * touched.
+ * first use, a few hundred milliseconds. Starting it as soon as the app's script runs does
+ * that early, so the first category opens at once. The wasm (290 KB) is asked for at the
+ * same time as the worker's script rather than after it has run: the worker then reads it
+ * from the HTTP cache. The app's own database file is not touched.
  */
 export function warmUpSqliteEngine(): void {
   void fetch(ENGINE)
     .then((response) => response.arrayBuffer())
     .catch(() => undefined);
-  SQLite.openDatabaseAsync(':memory:')
-    .then((db) => db.closeAsync())
-    .catch((error: unknown) => console.warn('SQLite warm-up failed:', error));
+  void sqliteEngineReady();
 }
 
 // The same contract as the Android/iOS module: a drift fails the typecheck.
-void ({ warmUpSqliteEngine } satisfies typeof Native);
+void ({ sqliteEngineReady, warmUpSqliteEngine } satisfies typeof Native);
