@@ -207,18 +207,16 @@ export class _FrasesScreenState {
   }
 
   /**
-   * A load that failed (storage that cannot be written, or no connection on a first opening
-   * on the web) ends the busy indicator. With no list shown yet, the body says why in place
-   * of the list; otherwise the list shown before stays and a notice says it. Tapping a tab
-   * tries again.
+   * A load that failed (storage that cannot be written, a database open that gave up, or no
+   * connection on a first opening on the web) ends the busy indicator with a notice; the
+   * list shown before stays. With no list shown yet, the body says why in place of the list
+   * and stays so once the notice has gone. Tapping a tab tries again.
    */
   showLoadFailure(error: unknown): void {
     console.warn(`messages of "${this.nome}" not loaded:`, error);
     const falha = falhaDe(error);
-    if (this.busca.fullList !== undefined && this.falha === null) {
-      this.services.notifications.show(falha.titulo, falha.mensagem);
-      return;
-    }
+    this.services.notifications.show(falha.titulo, falha.mensagem);
+    if (this.busca.fullList !== undefined && this.falha === null) return;
     action(() => {
       this.falha = falha;
       this.busca.setFullList([]);
