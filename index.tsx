@@ -18,9 +18,6 @@ import { sqliteEngineReady } from './src/platform/sqlite_warm_up';
 
 // Made once for the life of the process, before anything is drawn.
 const services = createAppServices();
-// Web: the database engine (a worker and 290 KB of wasm) starts loading as soon as the
-// script runs, after the script itself, well before the splash's pause ends.
-services.platform.warmUpSqliteEngine();
 const onStateChange = navigationObservers(services);
 
 // The platform's launch screen stays until start-up has finished. StrictMode checks the

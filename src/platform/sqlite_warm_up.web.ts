@@ -21,8 +21,9 @@ export function sqliteEngineReady(): Promise<void> {
 
 /**
  * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
- * first use, a few hundred milliseconds. Starting it as soon as the app's script runs does
- * that early, so the first category opens at once. The wasm (290 KB) is asked for at the
+ * first use, a few hundred milliseconds. Starting it while the splash shows (once this tab
+ * holds the app's storage: a second tab waits) does that early, so the first category opens
+ * at once. The wasm (290 KB) is asked for at the
  * same time as the worker's script rather than after it has run: the worker then reads it
  * from the HTTP cache. The app's own database file is not touched.
  */

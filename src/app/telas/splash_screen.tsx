@@ -30,6 +30,7 @@ export class _SplashState {
   /** Start hook: the pause (and the fonts), then the one replacement by the categories screen. */
   initState(): void {
     this.shownBefore = launchScreenShownFor();
+    this.services.platform.warmUpSqliteEngine();
     const fonts = Promise.race([fontsReady(), pause(FONTS_WAIT_MS - this.shownBefore)]);
     void Promise.all([this.initialize(), fonts]).then(() => {
       if (!this.cancelled) this.services.navigation.replace('/CategoriasScreen');
