@@ -20,19 +20,25 @@ export function sqliteEngineReady(): Promise<void> {
 }
 
 /**
- * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
- * first use, a few hundred milliseconds. Starting it while the splash shows (once this tab
- * holds the app's storage: a second tab waits) does that early, so the first category opens
- * at once. The wasm (290 KB) is asked for at the
- * same time as the worker's script rather than after it has run: the worker then reads it
- * from the HTTP cache. The app's own database file is not touched.
+ * Web: the engine's wasm (290 KB), asked for as soon as the app's script runs, well before
+ * the splash starts the engine: its worker then reads it from the HTTP cache. Only a
+ * download, harmless in a tab that must wait for another one to close.
  */
-export function warmUpSqliteEngine(): void {
+export function prefetchSqliteEngine(): void {
   void fetch(ENGINE)
     .then((response) => response.arrayBuffer())
     .catch(() => undefined);
+}
+
+/**
+ * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
+ * first use, a few hundred milliseconds. Starting it while the splash shows (once this tab
+ * holds the app's storage: a second tab waits) does that early, so the first category opens
+ * at once. The app's own database file is not touched.
+ */
+export function warmUpSqliteEngine(): void {
   void sqliteEngineReady();
 }
 
 // The same contract as the Android/iOS module: a drift fails the typecheck.
-void ({ sqliteEngineReady, warmUpSqliteEngine } satisfies typeof Native);
+void ({ prefetchSqliteEngine, sqliteEngineReady, warmUpSqliteEngine } satisfies typeof Native);
