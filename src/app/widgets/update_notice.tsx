@@ -9,6 +9,9 @@ import { MaterialIcons } from './icons';
 export const UPDATE_READY = 'Nova versão disponível';
 export const UPDATE_ACTION = 'Atualizar';
 
+/** Clear of the phrases screen's tab bar (56 high), whose tabs stay within reach. */
+const ABOVE_TAB_BAR = 72;
+
 /**
  * The new build's start, while one waits (web: a new offline worker is installed and this
  * page still runs the old build); null once none waits or the user put the notice away.
@@ -25,7 +28,7 @@ function dismiss(): void {
 }
 
 /**
- * A bar at the foot of every screen while a new build waits: "Atualizar" starts it, the
+ * A bar near the foot of every screen while a new build waits: "Atualizar" starts it, the
  * cross puts the notice away until the next start of the app.
  */
 export const UpdateNotice = observer(function UpdateNotice() {
@@ -37,7 +40,7 @@ export const UpdateNotice = observer(function UpdateNotice() {
     activate();
   };
   return (
-    <View role="status" style={[styles.bar, { bottom: insets.bottom + 16 }]}>
+    <View role="status" style={[styles.bar, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
       <Text style={styles.text}>{UPDATE_READY}</Text>
       <Pressable accessibilityRole="button" onPress={update} style={styles.action}>
         <Text style={styles.actionLabel}>{UPDATE_ACTION}</Text>
