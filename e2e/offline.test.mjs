@@ -87,7 +87,7 @@ function backgroundDrawn(page, path) {
   );
 }
 
-test('offline, the chooser shows every category, a picture used once opens again, one that cannot load says so', async () => {
+test('offline, the chooser shows every category, a picture used once opens again, one that cannot be had says so', async () => {
   const page = await visitThenGoOffline();
   await page.getByText(CATEGORIA, { exact: true }).click();
   await page.getByTestId('lista-frases').getByRole('button').first().click({ timeout: 20000 });
@@ -112,10 +112,17 @@ test('offline, the chooser shows every category, a picture used once opens again
     await page.getByRole('button', { name: nome, exact: true }).click();
     await cellsDrawn(page, `${nome}/thumbnail/`);
   }
+  // Its full picture never used, so never kept: the tap says so instead of an empty composer.
+  await page.getByRole('button', { name: 'Imagem 3', exact: true }).click();
+  const notice = page.getByText('Imagem indisponível', { exact: true });
+  await notice.waitFor();
+  assert.equal(await page.getByLabel('Salvar imagem', { exact: true }).count(), 0);
+  await notice.waitFor({ state: 'detached', timeout: 20000 });
+
   await page.getByRole('button', { name: 'Texturas', exact: true }).click();
   await cellsDrawn(page, 'Texturas/thumbnail/', ['5']);
   await page.getByRole('button', { name: 'Imagem 5 indisponível', exact: true }).click();
-  await page.getByText('Imagem indisponível', { exact: true }).waitFor();
+  await notice.waitFor();
   assert.equal(await page.getByLabel('Salvar imagem', { exact: true }).count(), 0);
   // Tried again on the tap: still offline, so still the placeholder.
   await cellsDrawn(page, 'Texturas/thumbnail/', ['5']);

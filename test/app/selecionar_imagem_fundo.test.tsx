@@ -151,6 +151,27 @@ describe('SelecionarImagemFundoScreen', () => {
     expect(currentRoutes().at(-1)?.name).toBe('/CompartilharImagemScreen');
   });
 
+  it('says so, and stays, when the full picture of a tapped thumbnail cannot be had', async () => {
+    const asked: string[] = [];
+    const services = testServices({
+      imageStore,
+      platform: {
+        pictureSize: async (uri) => {
+          asked.push(uri);
+          throw new Error(`cannot load ${uri}`);
+        },
+      },
+    });
+    await openChooser(services);
+    await act(async () => fireEvent.press(cell(7)));
+    expect(asked).toEqual(['file:///store/imagens_fundo/Diversos/full/7.webp']);
+    expect(services.notifications.current).toMatchObject({ title: PICTURE_UNAVAILABLE_TITLE });
+    expect(currentRoutes().map((r) => r.name)).toEqual([
+      '/CompartilharFraseScreen',
+      '/SelecionarImagemFundoScreen',
+    ]);
+  });
+
   it('opens the composer on full picture 7 of Diversos with the text, staying beneath it', async () => {
     await openChooser();
     await act(async () => fireEvent.press(cell(7)));

@@ -133,7 +133,7 @@ function PictureCell(props: {
   );
   const onPress = () => {
     if (!broken) {
-      state.abreImagem(name);
+      void state.abreImagem(name);
       return;
     }
     state.avisaImagemIndisponivel();

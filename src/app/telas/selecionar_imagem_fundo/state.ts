@@ -74,10 +74,25 @@ export class _SelecionarImagemFundoScreenState {
     this.controller.setNextFolderUrl(fullFolder(nome));
   }
 
-  /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
-  abreImagem(name: string): void {
+  /**
+   * Opens the composer on the full-size version of the picture, once that can be had (the
+   * composer then shows it at once); else says so rather than open a composer with no
+   * picture (offline, a picture never used before). The chooser stays beneath.
+   */
+  async abreImagem(name: string): Promise<void> {
+    const folder = this.controller.nextFolderUrl;
+    const available = await this._getImage(folder, name)
+      .then((uri) => this.services.platform.pictureSize(uri))
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!available) {
+      this.avisaImagemIndisponivel();
+      return;
+    }
     this.services.navigation.push('/CompartilharImagemScreen', {
-      folder: this.controller.nextFolderUrl,
+      folder,
       pictureName: name,
       text: this.text,
     });
