@@ -403,10 +403,13 @@ export class DatabaseRepository {
   }
 
   insereNovasFrasesSeNecessario(name: string, tab: AbaAtiva): Promise<Frase[]> {
+    // The document (fetched on the web) comes while the database opens, not after it; its
+    // failure is the load's, once the database is there (a failed open speaks first).
+    const document = this.pegaFraseJson(name);
+    void document.catch(() => undefined);
     return this.recovering(async () => {
-      // The document (fetched on the web) comes while the database opens, not after it.
-      const [db, frases] = await Promise.all([this.database, this.pegaFraseJson(name)]);
-      const documento = frases.frases ?? [];
+      const db = await this.database;
+      const documento = (await document).frases ?? [];
       const todas = await this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
       await this.refreshTexts(db, todas, documento);
       if (todas.length < documento.length) {
