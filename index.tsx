@@ -10,12 +10,15 @@ import { appFonts } from './src/app/fonts';
 import { navigationRef } from './src/app/navigation';
 import { preloadPictureScreens } from './src/app/picture_screens';
 import { OtherTabNotice } from './src/app/widgets/other_tab_notice';
+import { offerUpdate } from './src/app/widgets/update_notice';
 import { main, startup } from './src/main';
 import { startRoot } from './src/platform/launch_screen';
 import { registerServiceWorker } from './src/platform/service_worker';
+import { prefetchSqliteEngine, sqliteEngineReady } from './src/platform/sqlite_warm_up';
 
 // Made once for the life of the process, before anything is drawn.
 const services = createAppServices();
+prefetchSqliteEngine();
 const onStateChange = navigationObservers(services);
 
 // The platform's launch screen stays until start-up has finished. StrictMode checks the
@@ -45,13 +48,16 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-// Web: the offline copy (3 MB) and the picture screens are fetched once the first page after
-// the splash has drawn, so on a slow connection they take nothing from what that page needs.
+// Web: the offline copy (4 MB) and the picture screens are fetched once the first page after
+// the splash has drawn and the database engine has loaded, so on a slow connection they take
+// nothing from what that page and the first category need.
 const stopWaiting = navigationRef.addListener('state', () => {
   if (navigationRef.getCurrentRoute()?.name === '/') return;
   stopWaiting();
-  whenIdle(() => {
-    registerServiceWorker();
-    void preloadPictureScreens();
-  });
+  void sqliteEngineReady().then(() =>
+    whenIdle(() => {
+      registerServiceWorker(offerUpdate);
+      void preloadPictureScreens();
+    }),
+  );
 });

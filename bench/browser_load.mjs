@@ -1,11 +1,13 @@
 // Load figures under the usual "slow 4G" phone profile (150 ms round trip, 1.6 Mbps down,
 // 750 kbps up, CPU 4× slower), from a cold profile each time: first paint, the category
-// list, the bytes fetched before it; then a warm reload and an offline reload.
+// list, the bytes fetched before it, the first tap on a category; then a warm reload and an
+// offline reload. And what a first visit downloads in all, the offline worker's copy included.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/support.mjs';
+import { serveWeb } from '../scripts/serve_web.mjs';
 
 const COLD_RUNS = 3;
 const LIST_TEXT = '1 Ano de Namoro';
@@ -77,6 +79,28 @@ async function throttle(page) {
   return { cdp, bytesSoFar: () => bytes };
 }
 
+/** In the page: from the list's showing, a tap on its first category until a message shows. */
+async function firstTap(text) {
+  const listed = await window.__listShown;
+  // index.html's copy while it shows (it hands the tap over to the app), else the app's list.
+  const shown = document.querySelector('#first-screen:not([hidden])') ?? document;
+  const row = [...shown.querySelectorAll('button, [role="button"]')].find(
+    (element) => element.innerText?.trim() === text,
+  );
+  row.click();
+  await new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector('[data-testid="lista-frases"] [role="listitem"]')) return;
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { subtree: true, childList: true });
+    check();
+  });
+  return performance.now() - listed;
+}
+
 /** One load of the page already set up: first contentful paint and the list, from navigation start. */
 async function measureLoad(page, meter, navigate) {
   await navigate();
@@ -113,6 +137,42 @@ async function measureLoad(page, meter, navigate) {
   };
 }
 
+/**
+ * A first visit on a server of its own that counts what it sends: every byte, and the files
+ * sent more than once, until the offline worker has installed and controls the page.
+ */
+async function firstVisit(browser, folder) {
+  const { server, url } = await serveWeb(folder);
+  const sockets = new Set();
+  const sent = new Map();
+  server.on('connection', (socket) => sockets.add(socket));
+  server.on('request', (request, response) =>
+    response.on('finish', () => {
+      if (response.statusCode !== 200) return;
+      const path = new URL(request.url ?? '/', url).pathname;
+      sent.set(path, (sent.get(path) ?? 0) + 1);
+    }),
+  );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    const bytes = [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0);
+    const twice = [...sent].filter(([, count]) => count > 1).map(([path]) => path);
+    return { bytes, twice };
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 async function newThrottledPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -142,12 +202,21 @@ export async function loadFigures(figure, url, folder) {
   figure('main script (raw / gzip)', `${kb(raw)} / ${kb(gzip)} (goal ≤ 350 KB gzip)`);
 
   const browser = await launchBrowser();
+  const visit = await firstVisit(browser, folder);
+  figure('first visit: bytes sent, the offline copy included', kb(visit.bytes));
+  figure(
+    'first visit: files sent twice',
+    visit.twice.length ? visit.twice.map((path) => path.split('/').pop()).join(', ') : 'none',
+  );
+
   const cold = [];
+  const taps = [];
   let last;
   for (let i = 0; i < COLD_RUNS; i += 1) {
     if (last) await last.context.close();
     last = await newThrottledPage(browser);
     cold.push(await measureLoad(last.page, last.meter, () => last.page.goto(url, NAVIGATION)));
+    taps.push(await last.page.evaluate(firstTap, LIST_TEXT));
   }
   const coldList = cold.map((run) => run.list).filter((value) => value !== undefined);
   figure(
@@ -176,11 +245,16 @@ export async function loadFigures(figure, url, folder) {
     `slow 4G, cold: bytes fetched before the list (median)`,
     kb(median(cold.map((run) => run.bytes))),
   );
+  figure(
+    `slow 4G, cold: first tap on a category, list to its messages (median)`,
+    `${(median(taps) / 1000).toFixed(2)} s (goal ≤ 0.50 s)`,
+  );
 
   // Warm: the same profile again (HTTP cache, service worker if any), after the first visit settled.
   const { page, meter, context } = last;
   await page.waitForTimeout(5000);
-  const warm = await measureLoad(page, meter, () => page.reload(NAVIGATION));
+  // From the address of the list (the last run ended on a category's messages).
+  const warm = await measureLoad(page, meter, () => page.goto(url, NAVIGATION));
   figure(
     'slow 4G, warm reload: categories visible',
     `${show(warm.list)} (${show(warm.afterPause)} after the splash's 3 s)`,
@@ -196,7 +270,7 @@ export async function loadFigures(figure, url, folder) {
   });
   let offline;
   try {
-    offline = await measureLoad(page, meter, () => page.reload(NAVIGATION));
+    offline = await measureLoad(page, meter, () => page.goto(url, NAVIGATION));
   } catch (error) {
     offline = { list: undefined, error };
   }

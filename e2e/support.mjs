@@ -129,6 +129,17 @@ export async function openCategories(options) {
   return page;
 }
 
+/** Waits until the offline worker has installed and controls the page. */
+export function offlineWorkerInControl(page) {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
 export async function closeApp(page) {
   await page.context().close();
 }

@@ -17,6 +17,7 @@ import {
   closeBrowser,
   composerText,
   eventually,
+  offlineWorkerInControl,
   openApp,
   openCategories,
 } from './support.mjs';
@@ -49,17 +50,6 @@ function recordFontRequests(page) {
     if (match) fonts.push(`${match[1]}.${match[2]}`);
   });
   return fonts;
-}
-
-/** Waits until the offline worker has installed and controls the page. */
-function offlineWorkerInControl(page) {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 }
 
 /** The natural size of a picture as the page decodes it, e.g. "192x192". */

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { addFirstScreen } from './first_screen.mjs';
+import { HASHED } from './serve_web.mjs';
 
 const require = createRequire(import.meta.url);
 const { isFetchedOnWeb, webDocumentName } = require('./raw_json_documents.js');
@@ -41,6 +42,14 @@ function webFontHref(outputDir) {
   };
 }
 
+/** The database engine's wasm, relative to the export's folder. */
+function databaseEngine(outputDir) {
+  const folder = 'assets/node_modules/expo-sqlite/web/wa-sqlite';
+  const name = readdirSync(join(outputDir, folder)).find((file) => file.endsWith('.wasm'));
+  if (!name) throw new Error('web export: no wasm for the database engine');
+  return join(folder, name);
+}
+
 /**
  * Preload hints for the first screens' fonts at the end of index.html: the browser asks for
  * them beside the script instead of after it has run, and only once the page itself is in,
@@ -57,17 +66,27 @@ function addPreloads(outputDir, fontHref) {
   writeFileSync(page, html.replace('</body>', `${links.join('')}</body>`));
 }
 
-// Names that carry a content hash never change content: no revision needed for them.
-const HASHED = /\.[0-9a-f]{32}\./;
+/**
+ * The thumbnails of every photo category the chooser offers (580 KB in all): small enough
+ * to keep at install, so the chooser works offline whatever was opened before.
+ */
+function thumbnailPatterns() {
+  const { categorias_imagens: categorias } = JSON.parse(
+    readFileSync('assets/imagens_fundo/categorias.json', 'utf8'),
+  );
+  return categorias
+    .filter((categoria) => categoria.ativa)
+    .map((categoria) => `assets/assets/imagens_fundo/${categoria.nome}/thumbnail/*.webp`);
+}
 
 /**
- * sw.js, from Workbox: the app shell, the scripts, the database engine, the fonts and the
- * first screens' pictures are fetched at install (the list made from the build itself);
- * documents and photos are kept as they are used. Their names carry a content hash, so
- * a kept file is never stale, and the old build's shell is dropped when the new one
- * takes over.
+ * sw.js, from Workbox: the app shell, the scripts, the database engine, the fonts, the
+ * first screens' pictures and the photo thumbnails are fetched at install (the list made
+ * from the build itself); documents and full photos are kept as they are used. Their names
+ * carry a content hash, so a kept file is never stale, and the old build's shell is dropped
+ * when the new one takes over.
  */
-async function writeServiceWorker(outputDir) {
+export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: [
@@ -78,9 +97,12 @@ async function writeServiceWorker(outputDir) {
       '_expo/static/js/web/*.js',
       'assets/**/*.{wasm,woff2}',
       'assets/assets/images/**/*.{png,jpeg,webp}',
+      ...thumbnailPatterns(),
     ],
     // Workbox skips node_modules/ by default: the build keeps the database engine there.
     globIgnores: ['sw.js'],
+    // Hashed names are fetched as they are: the copy the page itself just loaded into the
+    // HTTP cache serves the install, instead of a second download.
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(outputDir, 'sw.js'),
@@ -116,21 +138,27 @@ async function writeServiceWorker(outputDir) {
 const brotli = promisify(zlib.brotliCompress);
 
 /**
- * `<script>.br` beside each script, at brotli's best quality (a tenth smaller than what a
- * server compressing each reply on the fly affords): a host sends it to browsers that take
- * brotli, as scripts/serve_web.mjs does. The scripts run in parallel on the thread pool.
+ * `<file>.br` beside each script and the database engine's wasm, at brotli's best quality
+ * (a tenth smaller than what a server compressing each reply on the fly affords): a host
+ * sends it to browsers that take brotli, as scripts/serve_web.mjs does. The files are
+ * compressed in parallel on the thread pool.
  */
-async function precompressScripts(outputDir) {
-  const folder = join(outputDir, '_expo/static/js/web');
-  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+async function precompress(outputDir) {
+  const scripts = '_expo/static/js/web';
+  const files = [
+    ...readdirSync(join(outputDir, scripts))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(outputDir, scripts, name)),
+    join(outputDir, databaseEngine(outputDir)),
+  ];
   await Promise.all(
-    scripts.map(async (name) => {
-      const bytes = readFileSync(join(folder, name));
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
       const params = {
         [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       };
-      await writeFile(join(folder, `${name}.br`), await brotli(bytes, { params }));
+      await writeFile(`${file}.br`, await brotli(bytes, { params }));
     }),
   );
 }
@@ -145,6 +173,6 @@ export async function exportWeb(outputDir = 'dist') {
   const fontHref = webFontHref(outputDir);
   addFirstScreen(outputDir, fontHref);
   addPreloads(outputDir, fontHref);
-  await Promise.all([writeServiceWorker(outputDir), precompressScripts(outputDir)]);
+  await Promise.all([writeServiceWorker(outputDir), precompress(outputDir)]);
   return outputDir;
 }

@@ -48,7 +48,7 @@ const COMPRESSIBLE = new Set([
 
 // Metro names bundles and assets after their content ("index-<md5>.js", "logo.<md5>.jpeg"):
 // such a name never changes meaning, so browsers may keep it for good.
-const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+export const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const brotli = promisify(zlib.brotliCompress);

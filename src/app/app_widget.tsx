@@ -25,6 +25,7 @@ import { createScreenViewObserver } from './util/screen_view_observer';
 import { backStack } from './widgets/back_stack';
 import { DialogLayer } from './widgets/modal_dialog';
 import { TopNotificationLayer } from './widgets/top_notification';
+import { UpdateNotice } from './widgets/update_notice';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -116,6 +117,7 @@ export function AppWidget({
           </Stack.Navigator>
         </NavigationContainer>
         <DialogLayer />
+        <UpdateNotice />
         <TopNotificationLayer />
       </SafeAreaProvider>
     </ServicesProvider>

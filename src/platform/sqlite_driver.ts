@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { fileExists, moveFileAside, physicalPath } from './database_files';
 import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
-import { sqliteEngineWarm } from './sqlite_warm_up';
+import { sqliteEngineReady } from './sqlite_warm_up';
 
 /**
  * Finalizes the statements after the work. expo-sqlite's own wrappers finalize in a
@@ -87,7 +87,7 @@ export const sqliteDriver: SqlDriver = {
   },
   async connect(path: string) {
     const { directory, name } = splitPath(physicalPath(path));
-    await sqliteEngineWarm();
+    await sqliteEngineReady();
     const db = await SQLite.openDatabaseAsync(name, undefined, directory || undefined);
     return connection(db);
   },

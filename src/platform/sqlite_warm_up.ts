@@ -1,5 +1,9 @@
-/** Android/iOS: the SQLite engine is part of the app; there is nothing to warm up. */
+/** Android/iOS: the SQLite engine is part of the app; there is nothing to fetch or warm up. */
+export function prefetchSqliteEngine(): void {}
+
 export function warmUpSqliteEngine(): void {}
 
-/** Resolves once a warm-up under way has ended; at once when none is. */
-export async function sqliteEngineWarm(): Promise<void> {}
+/** Android/iOS: the engine is always ready. */
+export function sqliteEngineReady(): Promise<void> {
+  return Promise.resolve();
+}

@@ -15,8 +15,12 @@ import {
   LOAD_FAILED,
   LOAD_FAILED_TITLE,
   FrasesScreen,
+  NO_CONNECTION,
+  NO_CONNECTION_TITLE,
 } from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { rootBundle } from '../../src/platform/asset_bundle';
+import { NoConnectionError } from '../../src/platform/fetch_text';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE, saveMark } from '../../src/app/util/save_mark';
 import { _SaveFavouritesDialogState } from '../../src/app/dialogs/save_favourites_dialog';
@@ -53,8 +57,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Opens the category as the categories screen does. */
-async function openCategory(nome: string, listed = true, using = services) {
+/** Opens the category as the categories screen does, until `shows` (a test id) is on show. */
+async function openCategory(nome: string, shows = 'lista-frases', using = services) {
   await renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <FrasesScreen route={{ params: { nome } }} />
@@ -62,7 +66,7 @@ async function openCategory(nome: string, listed = true, using = services) {
     </SafeAreaProvider>,
     using,
   );
-  await screen.findByTestId(listed ? 'lista-frases' : 'empty-tab');
+  await screen.findByTestId(shows);
 }
 
 /** The category's records as the database holds them now, newest first. */
@@ -371,7 +375,7 @@ describe('FrasesScreen on storage that refuses writes (a real read-only file sys
         const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
         const { repository, using } = repositoryIn(fs.folder);
         const nome = 'Seneca';
-        await openCategory(nome, true, using);
+        await openCategory(nome, 'lista-frases', using);
         const [x, y] = textos(await repository.retornaListaFrasesdoBancoPor(nome, AbaAtiva.todas));
         await heart(y);
         expect(within(cardOf(y)).getByLabelText('Desfavoritar')).toBeTruthy();
@@ -405,10 +409,12 @@ describe('FrasesScreen on storage that refuses writes (a real read-only file sys
       await withTmpfs(64, async (fs) => {
         jest.spyOn(console, 'warn').mockImplementation(() => {});
         fs.readOnly();
-        await openCategory('Seneca', false, repositoryIn(fs.folder).using);
-        expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
-        expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
-        expect(screen.getByText('Você ainda não compartilhou nenhuma frase!')).toBeTruthy();
+        await openCategory('Seneca', 'load-failure', repositoryIn(fs.folder).using);
+        // The floating notice and, staying after it, the body in place of the list.
+        expect(await screen.findAllByText(LOAD_FAILED_TITLE)).toHaveLength(2);
+        expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+        // Not another tab's empty text: nothing says the category has no messages.
+        expect(screen.queryByTestId('empty-tab')).toBeNull();
         screen.unmount();
       });
     },
@@ -486,5 +492,37 @@ describe('FrasesScreen over a database open that hangs', () => {
     state._onItemTapped(0);
     await jest.advanceTimersByTimeAsync(0);
     await waitFor(() => expect(state.busca.fullList?.length).toBeGreaterThan(0));
+  });
+});
+
+describe('FrasesScreen when the category document cannot be fetched (the web, offline)', () => {
+  test('says there is no connection in place of the list, and a tab tap tries again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let online = false;
+    const repository = new DatabaseRepository({
+      bundle: {
+        loadString: (path) =>
+          online || path.endsWith('/categorias.json')
+            ? rootBundle.loadString(path)
+            : Promise.reject(new NoConnectionError(path)),
+      },
+    });
+    const nome = 'Mark Twain';
+    await openCategory(nome, 'load-failure', testServices({ database: repository }));
+    const failure = screen.getByTestId('load-failure');
+    expect(within(failure).getByText(NO_CONNECTION_TITLE)).toBeTruthy();
+    expect(within(failure).getByText(NO_CONNECTION)).toBeTruthy();
+    expect(within(failure).getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('empty-tab')).toBeNull();
+    // The floating notice says it too, for its three seconds.
+    expect(screen.getAllByText(NO_CONNECTION_TITLE)).toHaveLength(2);
+
+    online = true;
+    await tapTab('Favoritas');
+    await screen.findByText('Você ainda não favoritou nenhuma frase!');
+    await tapTab('Todas');
+    await screen.findByTestId('lista-frases');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    screen.unmount();
   });
 });

@@ -2,6 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop, push } from '../../src/app/navigation';
 import { SelecionarImagemFundoScreen } from '../../src/app/telas/selecionar_imagem_fundo';
+import {
+  PICTURE_UNAVAILABLE,
+  PICTURE_UNAVAILABLE_TITLE,
+} from '../../src/app/telas/selecionar_imagem_fundo/state';
 import { imageStore } from '../support/fake_image_store';
 import { currentRoutes, renderStack, RouteProbe } from '../support/screen_stack';
 import { testServices } from '../support/services';
@@ -25,7 +29,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openChooser() {
+async function openChooser(services = testServices({ imageStore })) {
   await renderStack(
     [
       { name: '/CompartilharFraseScreen', component: RouteProbe },
@@ -34,7 +38,7 @@ async function openChooser() {
       { name: '/ImageSourceModel', component: RouteProbe, sheet: true },
     ],
     {},
-    testServices({ imageStore }),
+    services,
   );
   await act(async () => push('/SelecionarImagemFundoScreen', { text: TEXT }));
 }
@@ -118,6 +122,54 @@ describe('SelecionarImagemFundoScreen', () => {
       '/SelecionarImagemFundoScreen',
     ]);
     expect(shownPicture(4)).toBe('file:///store/imagens_fundo/Diversos/thumbnail/4.webp');
+  });
+
+  it('shows a placeholder for a picture that cannot be drawn; a tap says so and tries again', async () => {
+    const services = testServices({ imageStore });
+    await openChooser(services);
+    const [picture] = screen
+      .getByLabelText('Imagem 5')
+      .queryAll((node) => (node.type as unknown) === 'Image');
+    await act(async () => fireEvent(picture, 'error'));
+    const broken = screen.getByRole('button', { name: 'Imagem 5 indisponível' });
+    expect(pictureSources(4)).toHaveLength(1);
+    imageStore.requested.length = 0;
+
+    await act(async () => fireEvent.press(broken));
+    expect(services.notifications.current).toMatchObject({
+      title: PICTURE_UNAVAILABLE_TITLE,
+      message: PICTURE_UNAVAILABLE,
+    });
+    expect(currentRoutes().map((r) => r.name)).toEqual([
+      '/CompartilharFraseScreen',
+      '/SelecionarImagemFundoScreen',
+    ]);
+    // Tried again: the picture is asked for anew and shows once it can be drawn.
+    expect(imageStore.requested).toEqual(['imagens_fundo/Diversos/thumbnail/5.webp']);
+    expect(shownPicture(5)).toBe('file:///store/imagens_fundo/Diversos/thumbnail/5.webp');
+    await act(async () => fireEvent.press(cell(5)));
+    expect(currentRoutes().at(-1)?.name).toBe('/CompartilharImagemScreen');
+  });
+
+  it('says so, and stays, when the full picture of a tapped thumbnail cannot be had', async () => {
+    const asked: string[] = [];
+    const services = testServices({
+      imageStore,
+      platform: {
+        pictureSize: async (uri) => {
+          asked.push(uri);
+          throw new Error(`cannot load ${uri}`);
+        },
+      },
+    });
+    await openChooser(services);
+    await act(async () => fireEvent.press(cell(7)));
+    expect(asked).toEqual(['file:///store/imagens_fundo/Diversos/full/7.webp']);
+    expect(services.notifications.current).toMatchObject({ title: PICTURE_UNAVAILABLE_TITLE });
+    expect(currentRoutes().map((r) => r.name)).toEqual([
+      '/CompartilharFraseScreen',
+      '/SelecionarImagemFundoScreen',
+    ]);
   });
 
   it('opens the composer on full picture 7 of Diversos with the text, staying beneath it', async () => {

@@ -403,9 +403,13 @@ export class DatabaseRepository {
   }
 
   insereNovasFrasesSeNecessario(name: string, tab: AbaAtiva): Promise<Frase[]> {
+    // The document (fetched on the web) comes while the database opens, not after it; its
+    // failure is the load's, once the database is there (a failed open speaks first).
+    const document = this.pegaFraseJson(name);
+    void document.catch(() => undefined);
     return this.recovering(async () => {
       const db = await this.database;
-      const documento = (await this.pegaFraseJson(name)).frases ?? [];
+      const documento = (await document).frases ?? [];
       const todas = await this.retornaListaFrasesdoBancoPor(name, AbaAtiva.todas);
       await this.refreshTexts(db, todas, documento);
       if (todas.length < documento.length) {

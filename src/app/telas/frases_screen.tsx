@@ -1,10 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NoConnectionError } from '../../platform/fetch_text';
 import { spaceActivates } from '../../platform/space_key';
 import { appFont } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
@@ -73,6 +74,21 @@ const ABAS: readonly Aba[] = [
 
 export const LOAD_FAILED_TITLE = 'Não foi possível abrir as frases';
 export const LOAD_FAILED = 'Toque numa aba para tentar de novo.';
+export const NO_CONNECTION_TITLE = 'Sem conexão';
+export const NO_CONNECTION = 'Conecte-se à internet para abrir esta categoria pela primeira vez.';
+
+/** Why a tab's list could not be loaded, as the notice says it. */
+export interface FalhaCarga {
+  titulo: string;
+  mensagem: string;
+}
+
+/** The web fetches a category's document on its first opening: offline, that is what failed. */
+function falhaDe(error: unknown): FalhaCarga {
+  return error instanceof NoConnectionError
+    ? { titulo: NO_CONNECTION_TITLE, mensagem: NO_CONNECTION }
+    : { titulo: LOAD_FAILED_TITLE, mensagem: LOAD_FAILED };
+}
 
 const TEXTO_ABA_VAZIA: Record<AbaAtiva, string> = {
   // "frase" in the singular, as the app has always shown it: kept letter for letter.
@@ -91,6 +107,8 @@ export class _FrasesScreenState {
   abaDaLista = AbaAtiva.todas;
   readonly busca = new SearchList<Frase>((frase) => frase.texto);
   titulo = '';
+  /** The failure shown in place of the list, while no list could be shown at all. */
+  falha: FalhaCarga | null = null;
   /** The holder the categories screen set, found at creation. */
   readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
@@ -112,6 +130,7 @@ export class _FrasesScreenState {
       abaAtiva: observable,
       abaDaLista: observable,
       titulo: observable,
+      falha: observableRef,
       _setAppBarTitle: action,
       _onItemTapped: action,
       _setaAbaAtiva: action,
@@ -181,20 +200,27 @@ export class _FrasesScreenState {
 
   private _mostraLista(aba: AbaAtiva, frases: Frase[]): void {
     action(() => {
+      this.falha = null;
       this.abaDaLista = aba;
       this.busca.setFullList(frases);
     })();
   }
 
   /**
-   * A load that failed (storage that cannot be written on a first opening) ends the busy
-   * indicator with an empty list and a notice; the list shown before stays. Tapping a tab
-   * tries again.
+   * A load that failed (storage that cannot be written, a database open that gave up, or no
+   * connection on a first opening on the web) ends the busy indicator with a notice; the
+   * list shown before stays. With no list shown yet, the body says why in place of the list
+   * and stays so once the notice has gone. Tapping a tab tries again.
    */
   showLoadFailure(error: unknown): void {
     console.warn(`messages of "${this.nome}" not loaded:`, error);
-    this.services.notifications.show(LOAD_FAILED_TITLE, LOAD_FAILED);
-    if (this.busca.fullList === undefined) action(() => this.busca.setFullList([]))();
+    const falha = falhaDe(error);
+    this.services.notifications.show(falha.titulo, falha.mensagem);
+    if (this.busca.fullList !== undefined && this.falha === null) return;
+    action(() => {
+      this.falha = falha;
+      this.busca.setFullList([]);
+    })();
   }
 
   /**
@@ -363,7 +389,8 @@ const FrasesBody = observer(function FrasesBody({
           </HideableView>
         );
       })}
-      {vazia && (
+      {vazia && state.falha && <LoadFailure falha={state.falha} theme={theme} />}
+      {vazia && !state.falha && (
         <View style={[styles.center, StyleSheet.absoluteFill]} testID="empty-tab">
           <Text style={[styles.vazia, { color: theme.text }]}>{state.textoAbaVazia}</Text>
         </View>
@@ -371,6 +398,22 @@ const FrasesBody = observer(function FrasesBody({
     </>
   );
 });
+
+/** Why no list shows, and how to try again (a tap on any tab). */
+function LoadFailure({ falha, theme }: { falha: FalhaCarga; theme: AppTheme }) {
+  const color = { color: theme.text };
+  return (
+    <View role="alert" style={[styles.center, StyleSheet.absoluteFill]} testID="load-failure">
+      <Text role="heading" style={[styles.vazia, styles.falhaTitulo, color]}>
+        {falha.titulo}
+      </Text>
+      <Text style={[styles.vazia, color]}>{falha.mensagem}</Text>
+      {falha.mensagem !== LOAD_FAILED && (
+        <Text style={[styles.vazia, styles.falhaDica, { color: theme.muted }]}>{LOAD_FAILED}</Text>
+      )}
+    </View>
+  );
+}
 
 function _listaFrases(state: _FrasesScreenState, theme: AppTheme) {
   if (state.carregando) return <View style={styles.center}>{circularIndicator()}</View>;
@@ -449,6 +492,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
+  falhaTitulo: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  falhaDica: { fontSize: 14, marginTop: 16 },
   // Every tab's list fills the body; those hidden are not drawn and take no touches.
   tinted: {
     position: 'absolute',

@@ -113,22 +113,40 @@ const CategoryStrip = observer(function CategoryStrip(props: {
   );
 });
 
-/** One grid cell: starts its picture's task when built and shows where that task stands. */
+/**
+ * One grid cell: starts its picture's task when built and shows where that task stands. A
+ * picture that has an address but cannot be drawn (offline, say) leaves a placeholder; a
+ * tap on it says so and tries again, rather than open a composer with no picture.
+ */
 function PictureCell(props: {
   state: _SelecionarImagemFundoScreenState;
   folderUrl: string;
   name: string;
   size: number;
+  theme: AppTheme;
 }) {
-  const { state, folderUrl, name, size } = props;
-  const content = useLookup(folderUrl + name, () => state._getImage(folderUrl, name));
+  const { state, folderUrl, name, size, theme } = props;
+  const [attempt, setAttempt] = useState(0);
+  const [broken, setBroken] = useState(false);
+  const content = useLookup(`${folderUrl}${name}#${attempt}`, () =>
+    state._getImage(folderUrl, name),
+  );
+  const onPress = () => {
+    if (!broken) {
+      void state.abreImagem(name);
+      return;
+    }
+    state.avisaImagemIndisponivel();
+    setBroken(false);
+    setAttempt(attempt + 1);
+  };
 
   return (
     <Pressable
-      accessibilityLabel={`Imagem ${name}`}
+      accessibilityLabel={broken ? `Imagem ${name} indisponível` : `Imagem ${name}`}
       accessibilityRole={content.status === 'done' ? 'button' : 'image'}
       disabled={content.status !== 'done'}
-      onPress={() => state.abreImagem(name)}
+      onPress={onPress}
       style={{ width: size, height: size }}
     >
       {content.status === 'loading' && (
@@ -138,8 +156,21 @@ function PictureCell(props: {
           style={styles.logo}
         />
       )}
-      {content.status === 'done' && (
-        <Image source={{ uri: content.value }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {content.status === 'done' && !broken && (
+        <Image
+          source={{ uri: content.value }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setBroken(true)}
+        />
+      )}
+      {broken && (
+        <View
+          testID="imagem-indisponivel"
+          style={[styles.placeholder, { backgroundColor: theme.dark ? '#1E1E1E' : '#EEEEEE' }]}
+        >
+          <MaterialIcons name="image" size={32} color={theme.muted} />
+        </View>
       )}
     </Pressable>
   );
@@ -151,6 +182,7 @@ const PictureGrid = observer(function PictureGrid({
   state: _SelecionarImagemFundoScreenState;
 }) {
   const { width } = useWindowDimensions();
+  const theme = useAppTheme();
   const { folderUrl, revision } = state.controller;
   const size = width / COLUMNS;
   return (
@@ -164,7 +196,7 @@ const PictureGrid = observer(function PictureGrid({
       // Few enough to build at once: every cell starts its fetch as soon as the grid shows.
       initialNumToRender={state.imageNumbers.length / COLUMNS}
       renderItem={({ item }) => (
-        <PictureCell state={state} folderUrl={folderUrl} name={item} size={size} />
+        <PictureCell state={state} folderUrl={folderUrl} name={item} size={size} theme={theme} />
       )}
     />
   );
@@ -218,5 +250,14 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
   },
   grid: { flex: 1 },
+  placeholder: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    bottom: 1,
+    left: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { position: 'absolute', top: 16, left: 16, right: 16, bottom: 16, opacity: 0.4 },
 });

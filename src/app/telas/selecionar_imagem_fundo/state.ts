@@ -11,6 +11,10 @@ import type { Frase } from '../../models/frase';
 import type { Services } from '../../services';
 import { FireStorageService } from '../../util/firebase_storage_service';
 
+export const PICTURE_UNAVAILABLE_TITLE = 'Imagem indisponível';
+export const PICTURE_UNAVAILABLE =
+  'Não foi possível carregar esta imagem. Verifique a conexão e toque de novo.';
+
 /** The behaviour of the background chooser: categories, picture names, and where taps lead. */
 export class _SelecionarImagemFundoScreenState {
   readonly text: string;
@@ -62,16 +66,36 @@ export class _SelecionarImagemFundoScreenState {
     return FireStorageService.loadImage(picturePath(folder, name), this.services.imageStore);
   }
 
+  /** A tap on a picture that could not be drawn: say so rather than open an empty composer. */
+  avisaImagemIndisponivel(): void {
+    this.services.notifications.show(PICTURE_UNAVAILABLE_TITLE, PICTURE_UNAVAILABLE);
+  }
+
   selecionaCategoria(nome: string): void {
     void this.services.analytics.sendAnalyticsEvent('Categoria imagem = ' + nome);
     this.controller.setFolderUrl(thumbnailFolder(nome));
     this.controller.setNextFolderUrl(fullFolder(nome));
   }
 
-  /** Opens the composer on the full-size version of the picture; the chooser stays beneath. */
-  abreImagem(name: string): void {
+  /**
+   * Opens the composer on the full-size version of the picture, once that can be had (the
+   * composer then shows it at once); else says so rather than open a composer with no
+   * picture (offline, a picture never used before). The chooser stays beneath.
+   */
+  async abreImagem(name: string): Promise<void> {
+    const folder = this.controller.nextFolderUrl;
+    const available = await this._getImage(folder, name)
+      .then((uri) => this.services.platform.pictureSize(uri))
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!available) {
+      this.avisaImagemIndisponivel();
+      return;
+    }
     this.services.navigation.push('/CompartilharImagemScreen', {
-      folder: this.controller.nextFolderUrl,
+      folder,
       pictureName: name,
       text: this.text,
       frase: this.frase,
