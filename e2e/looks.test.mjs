@@ -42,29 +42,44 @@ async function pixelsOf(page, clip) {
   }, png.toString('base64'));
 }
 
-test('a phrase card stands out from the page by its edge, light and dark', async () => {
+/** Fails unless the card stands out from the page, by its edge or by its own colour. */
+async function assertStandsOut(page, card, what) {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  // Across the card's left edge at mid-height: the page, the edge, the card's own colour.
+  const [row] = await pixelsOf(page, {
+    x: box.x - 8,
+    y: box.y + box.height / 2,
+    width: 16,
+    height: 1,
+  });
+  const pagina = row[0];
+  const cartao = row[row.length - 1];
+  const edge = Math.max(...row.map((pixel) => Math.min(contrast(pixel, pagina), 1.6)));
+  assert.ok(
+    edge >= 1.25 || contrast(pagina, cartao) >= 1.25,
+    `${what}: edge contrast ${edge.toFixed(2)} (page ${pagina}, card ${cartao})`,
+  );
+}
+
+test('phrase cards and search result cards stand out from the page by their edge, light and dark', async () => {
   for (const colorScheme of ['light', 'dark']) {
     const page = await openCategories({ colorScheme });
-    await page.getByText('Aniversário', { exact: true }).click();
-    const card = page.getByTestId('lista-frases').getByRole('button').first();
-    await card.waitFor({ timeout: 20000 });
-    const box = await card.boundingBox();
-    assert.ok(box);
-    // Across the card's left edge at mid-height: the page, the edge, the card's own colour.
-    const [row] = await pixelsOf(page, {
-      x: box.x - 8,
-      y: box.y + box.height / 2,
-      width: 16,
-      height: 1,
-    });
-    const pagina = row[0];
-    const cartao = row[row.length - 1];
-    const edge = Math.max(...row.map((pixel) => Math.min(contrast(pixel, pagina), 1.6)));
-    assert.ok(
-      edge >= 1.25 || contrast(pagina, cartao) >= 1.25,
-      `${colorScheme}: edge contrast ${edge.toFixed(2)} (page ${pagina}, card ${cartao})`,
-    );
+    await page.getByLabel('Buscar em todas as frases', { exact: true }).click();
+    await page
+      .getByRole('searchbox', { name: 'Buscar em todas as frases', exact: true })
+      .fill('coracao');
+    const found = page.getByTestId('search-results').getByRole('button').first();
+    await found.waitFor({ timeout: 20000 });
+    await assertStandsOut(page, found, `${colorScheme} search result`);
     await closeApp(page);
+
+    const phrases = await openCategories({ colorScheme });
+    await phrases.getByText('Aniversário', { exact: true }).click();
+    const card = phrases.getByTestId('lista-frases').getByRole('button').first();
+    await card.waitFor({ timeout: 20000 });
+    await assertStandsOut(phrases, card, `${colorScheme} phrase`);
+    await closeApp(phrases);
   }
 });
 

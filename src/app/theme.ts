@@ -27,6 +27,9 @@ export function createMaterialColor(color: number): MaterialColor {
   return { primary: color, shades };
 }
 
+/** The line a black card keeps its edge with on the near-black page, where a shadow does not show. */
+export const DARK_CARD_EDGE = 'rgba(255, 255, 255, 0.18)';
+
 export interface AppTheme {
   dark: boolean;
   swatch: MaterialColor;

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
-import type { AppTheme } from '../theme';
+import { type AppTheme, DARK_CARD_EDGE } from '../theme';
 import { IconButton } from './icon_button';
 
 const isAndroid = Platform.OS === 'android';
@@ -80,8 +80,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  // A shadow does not show on the near-black page: the black card keeps its edge with a line.
-  cardNewDark: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.18)' },
+  cardNewDark: { borderWidth: 1, borderColor: DARK_CARD_EDGE },
   cardUsed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   // On the light tint a see-through card keeps its edge with a thin line.
   cardUsedLight: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.08)' },

@@ -6,6 +6,7 @@ import { HAPPY_MONKEY } from '../../fonts';
 import { AppTheme, darkTheme, lightTheme } from '../../theme';
 import type { SearchResult } from '../../util/message_search';
 import {
+  cardEdge,
   highlightColours,
   highlightedParts,
   resultLook,
@@ -15,8 +16,12 @@ import {
 
 /** Colours of the rows, made once per theme: a row gets no style object of its own. */
 function rowStyles(theme: AppTheme) {
+  const edge = cardEdge(theme);
   return StyleSheet.create({
-    card: { backgroundColor: theme.card },
+    card: {
+      backgroundColor: theme.card,
+      ...(edge && { borderWidth: edge.width, borderColor: edge.color }),
+    },
     texto: { color: theme.text },
     categoria: { color: theme.accentOnTint },
     summary: { color: theme.text },

@@ -6,6 +6,7 @@ import { type AppTheme, darkTheme, lightTheme } from '../../theme';
 import type { SearchResult } from '../../util/message_search';
 import type * as Native from './search_result_rows';
 import {
+  cardEdge,
   highlightColours,
   highlightedParts,
   resultLook,
@@ -29,9 +30,11 @@ const DARK = '-dark';
 
 function themeRules(theme: AppTheme, suffix: string): string {
   const destaque = highlightColours(theme);
+  const edge = cardEdge(theme);
+  const border = edge ? `;border:${edge.width}px solid ${edge.color}` : '';
   return [
     `.${SUMMARY}${suffix}{color:${theme.text}}`,
-    `.${CARD}${suffix}{background-color:${theme.card};color:${theme.text}}`,
+    `.${CARD}${suffix}{background-color:${theme.card};color:${theme.text}${border}}`,
     `.${HEADING}${suffix}{color:${theme.accentOnTint}}`,
     `.${MATCH}${suffix}{color:${destaque.color};background-color:${destaque.backgroundColor}}`,
   ].join('\n');

@@ -1,5 +1,5 @@
 import { BRAND } from '../../constantes';
-import type { AppTheme } from '../../theme';
+import { type AppTheme, DARK_CARD_EDGE } from '../../theme';
 import { highlightSpans, type SearchResult } from '../../util/message_search';
 
 /** A row of the results: a category's heading or one of its messages. */
@@ -59,6 +59,10 @@ export const highlightColours = (theme: AppTheme) =>
   theme.dark
     ? { color: '#FF8A80', backgroundColor: 'rgba(255, 138, 128, 0.16)' }
     : { color: BRAND, backgroundColor: 'rgba(188, 62, 59, 0.12)' };
+
+/** The card's edge on each theme: a line on dark, as the phrase cards have; none on light. */
+export const cardEdge = (theme: AppTheme) =>
+  theme.dark ? { width: 1, color: DARK_CARD_EDGE } : undefined;
 
 /** A row's key, the same while the row stays in the results. */
 export const rowKey = (row: SearchRow) =>
