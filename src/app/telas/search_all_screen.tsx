@@ -15,8 +15,8 @@ import { BackButton } from '../widgets/title_bar';
 import { ResultRows } from './components/search_result_rows';
 import { resultLook, type SearchRow } from './components/search_results';
 
-export const SEARCH_HINT = 'Buscar em todas as frases';
-export const NO_RESULTS = 'Nenhuma frase encontrada.';
+const SEARCH_HINT = 'Buscar em todas as frases';
+const NO_RESULTS = 'Nenhuma frase encontrada.';
 
 /** What the screen's body shows. */
 type Vista = 'falhou' | 'carregando' | 'convite' | 'nada' | 'resultados';

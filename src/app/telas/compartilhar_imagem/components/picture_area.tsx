@@ -44,7 +44,7 @@ const FormatFrame = observer(function FormatFrame({ state }: { state: _Compartil
  * that moves, scales and turns the text. As high as the taller of the two layers; when that
  * leaves no room for the style panel, the area gives way and cuts off its lower part.
  */
-export function PictureArea({ state }: { state: _CompartilharImagem }) {
+function PictureArea({ state }: { state: _CompartilharImagem }) {
   const { width } = useWindowDimensions();
   const [backgroundHeight, setBackgroundHeight] = useState(0);
   return (

@@ -1,6 +1,6 @@
 import { _translate, type Matrix4, multiply, type Point } from '../../../util/matrix4';
 
-export type FormatName = 'Original' | 'Quadrado' | 'Retrato' | 'Stories';
+type FormatName = 'Original' | 'Quadrado' | 'Retrato' | 'Stories';
 
 export interface Size {
   width: number;

@@ -30,7 +30,7 @@ type TextLayerState = Pick<
   'controller' | 'textBox' | 'textKey' | 'setTextLayout' | 'matrix' | 'text' | 'transformaTexto'
 >;
 
-export const TextLayer = observer(function TextLayer({ state }: { state: TextLayerState }) {
+const TextLayer = observer(function TextLayer({ state }: { state: TextLayerState }) {
   const { textColor, textSize, textAlign, font, shadowTextEnable, backgroundTextEnable } =
     state.controller;
   // Never the text in a stand-in font: the busy indicator until the chosen one is there.

@@ -41,7 +41,7 @@ function divisionOf(range: SliderRange, value: number): number {
 }
 
 /** The value nearest to a position along the track (0 at its start, 1 at its end). */
-export function snappedValue(range: SliderRange, fraction: number): number {
+function snappedValue(range: SliderRange, fraction: number): number {
   return valueAt(range, Math.round(clamp(fraction, 0, 1) * range.divisions));
 }
 
@@ -49,7 +49,7 @@ export function snappedValue(range: SliderRange, fraction: number): number {
  * The value `steps` divisions away. A value between two divisions (a start value may be)
  * first moves to the neighbouring division in the direction of travel.
  */
-export function steppedValue(range: SliderRange, value: number, steps: number): number {
+function steppedValue(range: SliderRange, value: number, steps: number): number {
   const at = divisionOf(range, value);
   const from = steps > 0 ? Math.floor(at + ON_DIVISION) : Math.ceil(at - ON_DIVISION);
   return valueAt(range, clamp(from + steps, 0, range.divisions));

@@ -9,9 +9,7 @@ import { PANEL_HEIGHT } from './layout';
 import { ToolRow } from './tool_row';
 
 /** The strip under the picture area: the tool row or one of its two pickers. */
-export const TextStylePanel = observer(function TextStylePanel(props: {
-  state: _CompartilharImagem;
-}) {
+const TextStylePanel = observer(function TextStylePanel(props: { state: _CompartilharImagem }) {
   const { toolsVisible, colorPanelVisible } = props.state.controller;
   let row: ReactElement;
   if (toolsVisible) row = <ToolRow state={props.state} />;
