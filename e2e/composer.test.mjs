@@ -11,6 +11,7 @@ import {
   closeBrowser,
   composerText,
   eventually,
+  FONTES,
   greenPixels,
   openCategories,
   pngSize,
@@ -19,23 +20,6 @@ import {
 
 const CATEGORIA = 'Aniversário';
 const FRASE = 'Feliz aniversário! Que nada nem ninguém apague o brilho que você tem.';
-const FONTES = [
-  'Acme',
-  'Cookie',
-  'Gotu',
-  'Indie',
-  'Pacifico',
-  'Righteous',
-  'Sears Tower',
-  'Spicy',
-  'Jomhuria',
-  'Kaushan',
-  'Kirang',
-  'Parisienne',
-  'Satisfy',
-  'Viao',
-  'Yanone',
-];
 
 after(closeBrowser);
 

@@ -7,30 +7,13 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
-import { closeBrowser, eventually, openCategories } from './support.mjs';
+import { closeBrowser, eventually, FONTES, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
 const CATEGORIA = '1 Ano de Namoro';
 // Its longest message: 396 characters.
 const FRASE = /^Meu amor, hoje faz um ano\. Um ano desde aquele primeiro encontro/;
-const FONTES = [
-  'Acme',
-  'Cookie',
-  'Gotu',
-  'Indie',
-  'Pacifico',
-  'Righteous',
-  'Sears Tower',
-  'Spicy',
-  'Jomhuria',
-  'Kaushan',
-  'Kirang',
-  'Parisienne',
-  'Satisfy',
-  'Viao',
-  'Yanone',
-];
 // "Original" last: its "Ajustar" makes the size the user's, which the formats then keep.
 const FORMATOS = ['Quadrado', 'Retrato', 'Stories'];
 const RATIO = 3;

@@ -5,6 +5,25 @@ import assert from 'node:assert/strict';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 
+/** The composer's font families, each a name in its font row. */
+export const FONTES = [
+  'Acme',
+  'Cookie',
+  'Gotu',
+  'Indie',
+  'Pacifico',
+  'Righteous',
+  'Sears Tower',
+  'Spicy',
+  'Jomhuria',
+  'Kaushan',
+  'Kirang',
+  'Parisienne',
+  'Satisfy',
+  'Viao',
+  'Yanone',
+];
+
 /** Where the web build is served (set by e2e/run.mjs). */
 export function appUrl() {
   return process.env.FALANTO_URL ?? 'http://127.0.0.1:8080/';
