@@ -1,4 +1,4 @@
-import type { SliderRange } from './text_size_slider';
+import { type SliderRange, valueAt } from './slider_range';
 
 /**
  * The largest text size, no larger than the one wanted, at which every line of the message
@@ -35,7 +35,7 @@ export function fitsIn(height: number, room: number): boolean {
 export function sizeSearch(wanted: number, room: number, range = TEXT_SIZES): SizeSearch {
   const sizes: number[] = [];
   for (let k = 0; k <= range.divisions; k++) {
-    const size = range.min + ((range.max - range.min) * k) / range.divisions;
+    const size = valueAt(range, k);
     if (size >= wanted) break;
     sizes.push(size);
   }

@@ -10,13 +10,7 @@ import {
 } from 'react-native';
 
 import { gestureSurfaceStyle } from '../../../widgets/gesture_surface_style';
-
-/** The values a slider offers: `divisions` equal steps from `min` to `max`. */
-export interface SliderRange {
-  min: number;
-  max: number;
-  divisions: number;
-}
+import { type SliderRange, valueAt } from './slider_range';
 
 const WIDTH = 192;
 const HEIGHT = 48;
@@ -29,11 +23,6 @@ const THUMB = 20;
 const ON_DIVISION = 1e-9;
 
 const clamp = (x: number, low: number, high: number) => Math.min(high, Math.max(low, x));
-
-/** The value of division k; computed from the range, so both ends come out exact. */
-function valueAt(range: SliderRange, k: number): number {
-  return range.min + (range.max - range.min) * (k / range.divisions);
-}
 
 /** Where the value lies, counted in divisions from the minimum (not rounded). */
 function divisionOf(range: SliderRange, value: number): number {
