@@ -30,6 +30,9 @@ export function createMaterialColor(color: number): MaterialColor {
 /** The line a black card keeps its edge with on the near-black page, where a shadow does not show. */
 export const DARK_CARD_EDGE = 'rgba(255, 255, 255, 0.18)';
 
+/** The grey the lists of cards lie on, over the page's own colour. */
+export const LIST_TINT = 'rgba(0, 0, 0, 0.12)';
+
 export interface AppTheme {
   dark: boolean;
   swatch: MaterialColor;

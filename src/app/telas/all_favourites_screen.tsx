@@ -8,7 +8,7 @@ import { HAPPY_MONKEY } from '../fonts';
 import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
+import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
 import { saveMark } from '../util/save_mark';
 import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   vazia: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center' },
-  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  tinted: { flex: 1, backgroundColor: LIST_TINT },
   listContent: { paddingVertical: 6 },
 });

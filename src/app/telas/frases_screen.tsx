@@ -13,7 +13,7 @@ import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
 import { categoryPositionKey } from '../preferences/preferences_connector';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
+import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
 import { saveMark } from '../util/save_mark';
@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: LIST_TINT,
   },
   listContent: { paddingVertical: 6 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },

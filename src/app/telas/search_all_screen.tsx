@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HAPPY_MONKEY } from '../fonts';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
+import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
 import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
 import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
@@ -296,6 +296,6 @@ const styles = StyleSheet.create({
   screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   aviso: { fontFamily: HAPPY_MONKEY, fontSize: 16, textAlign: 'center', lineHeight: 24 },
-  tinted: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  tinted: { flex: 1, backgroundColor: LIST_TINT },
   listContent: { paddingBottom: 12 },
 });
