@@ -74,6 +74,13 @@ export async function openApp({
   page.on('console', (message) => page.consoleLines.push(message.text()));
   page.on('pageerror', (error) => page.consoleLines.push(`pageerror: ${error.message}`));
   page.analytics = () => page.consoleLines.filter((line) => line.startsWith('[analytics] '));
+  // E2E_CPU_THROTTLE=4 runs every page on a processor that many times slower: a slow phone,
+  // or a loaded machine, to bring out a test that waits on speed instead of on an event.
+  const slowdown = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await beforeLoad(page);
   await page.goto(appUrl(), { waitUntil });
   return page;
