@@ -13,6 +13,7 @@ import {
   closeBrowser,
   openCategories,
   openWithScriptHeld,
+  settled,
   twoColourPng,
 } from './support.mjs';
 
@@ -34,7 +35,7 @@ const CLIPPED_BACKING_FALSE_POSITIVE = '[data-testid="fonte"]';
  * leaves those elements out of the contrast rule alone.
  */
 async function audit(page, state, contrastExcept) {
-  await page.waitForTimeout(350); // slides and fades end
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async (contrastExcept) => {
     const axe = /** @type {typeof import('axe-core')} */ (window['axe']);

@@ -179,6 +179,36 @@ export function composerText(page) {
   );
 }
 
+/**
+ * Resolves once nothing on the page moves: no CSS animation running, and two frames in a row
+ * in which the page did not change (the app's slides and fades are driven from script, which
+ * writes an inline style on every frame they run; a panel just added starts its slide a frame
+ * later).
+ */
+export function settled(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const frame = () => {
+          const running = document.getAnimations().some((a) => a.playState === 'running');
+          quiet = running ? 0 : quiet + 1;
+          if (quiet < 2) return requestAnimationFrame(frame);
+          observer.disconnect();
+          resolve(undefined);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Polls until the check passes or the time is up; the last failure is rethrown. */
 export async function eventually(check, timeout = 10000) {
   const end = Date.now() + timeout;
