@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, eventually, heartOf, openCategories } from './support.mjs';
+import {
+  closeApp,
+  closeBrowser,
+  eventually,
+  heartOf,
+  openCategories,
+  settled,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -228,12 +235,16 @@ test('an empty tab hides the list it covers; coming back shows it as left, or an
   const page = await openCategories();
   await openCategory(page);
   await page.getByTestId('lista-frases').hover();
-  // Scrolled again on each try: a wheel turned before the list can scroll is lost.
-  await eventually(async () => {
+  // Scrolled again on each try: a wheel turned before the list can scroll is lost. Read once
+  // the list is at rest: while it scrolls, or draws the rows scrolled in, no card may be at
+  // the top.
+  const deixada = await eventually(async () => {
     await page.mouse.wheel(0, 1500);
-    assert.notEqual(await topCard(page), todas[0]);
+    await settled(page);
+    const top = await topCard(page);
+    assert.ok(top !== undefined && top !== todas[0], `top card ${top}`);
+    return top;
   });
-  const deixada = await topCard(page);
 
   await tab(page, 'Usadas').click();
   const nenhumaUsada = 'Você ainda não compartilhou nenhuma frase!';

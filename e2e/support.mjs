@@ -181,16 +181,18 @@ export function composerText(page) {
 
 /**
  * Resolves once nothing on the page moves: no CSS animation running, and two frames in a row
- * in which the page did not change (the app's slides and fades are driven from script, which
- * writes an inline style on every frame they run; a panel just added starts its slide a frame
- * later).
+ * in which the page neither changed nor scrolled (the app's slides and fades are driven from
+ * script, which writes an inline style on every frame they run; a panel just added starts its
+ * slide a frame later).
  */
 export function settled(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         let quiet = 0;
-        const observer = new MutationObserver(() => (quiet = 0));
+        const moved = () => (quiet = 0);
+        const observer = new MutationObserver(moved);
+        document.addEventListener('scroll', moved, true);
         observer.observe(document, {
           subtree: true,
           childList: true,
@@ -202,6 +204,7 @@ export function settled(page) {
           quiet = running ? 0 : quiet + 1;
           if (quiet < 2) return requestAnimationFrame(frame);
           observer.disconnect();
+          document.removeEventListener('scroll', moved, true);
           resolve(undefined);
         };
         requestAnimationFrame(frame);
