@@ -15,15 +15,15 @@ const categorias = JSON.parse(
 
 const fold = (texto) => texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-/** How many messages, in how many documents, hold the word, accents and case aside. */
-function contagem(palavra) {
+/** How many messages, in how many documents, hold every word, accents and case aside. */
+function contagem(...palavras) {
   const folder = new URL('../assets/jsons/', import.meta.url);
   let frases = 0;
   let documentos = 0;
   for (const name of readdirSync(folder)) {
     if (name === 'categorias.json') continue;
     const doc = JSON.parse(readFileSync(new URL(name, folder), 'utf8')).frases;
-    const achadas = doc.filter((f) => fold(f).includes(palavra)).length;
+    const achadas = doc.filter((f) => palavras.every((p) => fold(f).includes(p))).length;
     frases += achadas;
     if (achadas > 0) documentos += 1;
   }
@@ -72,18 +72,22 @@ test('"coracao" finds the messages with "coração" in several categories, highl
   // next categories under their headings.
   const drawn = cards.length;
   await results(page).hover();
-  await page.mouse.wheel(0, 4000);
-  await eventually(async () =>
-    assert.ok((await results(page).getByRole('button').count()) > drawn),
-  );
+  // Scrolled again on each try: a wheel turned before the list can scroll is lost.
+  await eventually(async () => {
+    await page.mouse.wheel(0, 4000);
+    assert.ok((await results(page).getByRole('button').count()) > drawn);
+  });
   await eventually(async () => assert.ok((await headings(page).count()) >= 3));
 
-  // Words in any order, in capitals: the same messages as the other order. A search that
-  // finds nothing comes between, so the second list is surely drawn anew; how many rows
-  // each draws depends on scrolling, so the rows both show are compared.
+  // Words in any order, in capitals: the same messages as the other order. Each list is
+  // read once its summary counts what it should (the list before stays until then), and a
+  // search that finds nothing comes between; how many rows each draws depends on scrolling,
+  // so the rows both show are compared.
   const summary = page.getByText(/^\d+ frases? em \d+ categorias?$/);
+  const ambas = contagem('amor', 'coracao');
+  const resumo = `${ambas.frases} frases em ${ambas.documentos} categorias`;
   await field.fill('AMOR coracao');
-  await headings(page).first().waitFor();
+  await page.getByText(resumo, { exact: true }).waitFor();
   const umaOrdem = await results(page).getByRole('button').allTextContents();
   const umResumo = await summary.textContent();
   await field.fill('xyzwq coracao');
