@@ -20,23 +20,21 @@ after(closeBrowser);
 
 /**
  * The names of the rows inside the list's viewport, top to bottom as drawn: the list recycles
- * its cells, so their order in the page is not the order on screen.
+ * its cells, so their order in the page is not the order on screen. Read in one pass in the
+ * page: a row found a moment earlier may hold another category by the next call.
  */
-async function rowsOnScreen(page) {
-  const list = page.getByTestId('lista-categorias');
-  const view = await list.boundingBox();
-  const drawn = [];
-  // The rows only, not the message of the day above them.
-  const rows = list
-    .getByRole('listitem')
-    .and(page.locator(':not([data-testid="frase-do-dia-espaco"])'));
-  for (const row of await rows.all()) {
-    const box = await row.boundingBox();
-    if (box && box.y >= view.y - 1 && box.y < view.y + view.height) {
-      drawn.push({ y: box.y, name: (await row.innerText()).split('\n')[0].trim() });
-    }
-  }
-  return drawn.sort((a, b) => a.y - b.y).map((row) => row.name);
+function rowsOnScreen(page) {
+  return page.getByTestId('lista-categorias').evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    // The rows only, not the message of the day above them.
+    return [...list.querySelectorAll('[role="listitem"]')]
+      .filter((row) => row.getAttribute('data-testid') !== 'frase-do-dia-espaco')
+      .filter((row) => row.checkVisibility() && !row.closest('[aria-hidden="true"]'))
+      .map((row) => ({ y: row.getBoundingClientRect().y, name: row.innerText.split('\n')[0] }))
+      .filter(({ y }) => y >= view.y - 1 && y < view.y + view.height)
+      .sort((a, b) => a.y - b.y)
+      .map((row) => row.name.trim());
+  });
 }
 
 async function openSearch(page) {
@@ -55,12 +53,14 @@ test('first launch: the splash gives way to the full category list', async () =>
     .getByTestId('lista-categorias')
     .getByText('1 Ano de Namoro', { exact: true })
     .waitFor({ timeout: 20000 });
-  const rows = await rowsOnScreen(page);
-  assert.deepEqual(rows.slice(0, 3), [
-    '1 Ano de Namoro',
-    '1 Mês de Namoro',
-    '13 anos casados (bodas de linho)',
-  ]);
+  // The rows below the first may be drawn a frame later.
+  await eventually(async () =>
+    assert.deepEqual((await rowsOnScreen(page)).slice(0, 3), [
+      '1 Ano de Namoro',
+      '1 Mês de Namoro',
+      '13 anos casados (bodas de linho)',
+    ]),
+  );
   const lines = page.analytics();
   for (const line of [
     'screen_view /',
