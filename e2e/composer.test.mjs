@@ -85,7 +85,8 @@ test('styles the text through the panel and reports each action', async () => {
   for (let x = box.x + box.width / 2; x <= box.x + box.width + 20; x += 4) {
     await page.mouse.move(x, y);
   }
-  assert.ok(await page.getByText('60', { exact: true }).isVisible());
+  // React draws what a pointer move sets in a task of its own, after the move.
+  await page.getByText('60', { exact: true }).waitFor();
   await page.mouse.up();
   assert.equal(await page.getByText('60', { exact: true }).count(), 0);
   assert.equal(await slider.getAttribute('aria-valuenow'), '60');
