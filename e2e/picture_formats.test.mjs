@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, eventually, openCategories } from './support.mjs';
+import { closeApp, closeBrowser, composerText, eventually, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -25,6 +25,8 @@ async function openComposer(page) {
   await openMessage(page);
   await page.getByRole('button', { name: 'Imagem 1', exact: true }).click({ timeout: 20000 });
   await page.getByLabel('Imagem de fundo').waitFor();
+  // The text is dragged below: it must be there, which it is once its font has loaded.
+  await composerText(page);
 }
 
 /** The frame on screen: the background's nearest ancestor of the format's aspect. */
