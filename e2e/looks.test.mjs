@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { appUrl, closeApp, closeBrowser, openApp, openCategories } from './support.mjs';
+import { appUrl, closeApp, closeBrowser, eventually, openApp, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -104,7 +104,8 @@ test('the rating dialog the app opens by itself shows no focus ring; the keyboar
         ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
       };
     });
-  assert.deepEqual(await ring(), { texto: 'Depois', ring: false });
+  // The dialog takes the focus once it is drawn, not as it is added.
+  await eventually(async () => assert.deepEqual(await ring(), { texto: 'Depois', ring: false }));
   await page.keyboard.press('Tab');
   assert.deepEqual(await ring(), { texto: 'Ajudar', ring: true });
   await closeApp(page);
@@ -159,26 +160,29 @@ test('a second tab shows the splash look with its notice, light and dark', async
     await second.goto(appUrl());
     const notice = second.getByText(OTHER_TAB, { exact: true });
     await notice.waitFor({ timeout: 20000 });
-    const look = await second.evaluate((texto) => {
-      const title = [...document.querySelectorAll('#root *')].find(
-        (element) => element.textContent === texto && element.children.length === 0,
-      );
-      let node = title;
-      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-        node = node.parentElement;
-      }
-      const logo = [...document.images].find(
-        (image) => image.alt === 'Falanto' && image.complete && image.naturalWidth > 0,
-      );
-      return {
-        background: node && getComputedStyle(node).backgroundColor,
-        font: title && getComputedStyle(title).fontFamily,
-        logo: Boolean(logo && logo.getBoundingClientRect().width > 0),
-      };
-    }, OTHER_TAB);
-    assert.equal(look.background, background);
-    assert.match(look.font ?? '', /HappyMonkey|Happy Monkey/i);
-    assert.equal(look.logo, true);
+    // The picture loads after the notice is drawn.
+    await eventually(async () => {
+      const look = await second.evaluate((texto) => {
+        const title = [...document.querySelectorAll('#root *')].find(
+          (element) => element.textContent === texto && element.children.length === 0,
+        );
+        let node = title;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        const logo = [...document.images].find(
+          (image) => image.alt === 'Falanto' && image.complete && image.naturalWidth > 0,
+        );
+        return {
+          background: node && getComputedStyle(node).backgroundColor,
+          font: title && getComputedStyle(title).fontFamily,
+          logo: Boolean(logo && logo.getBoundingClientRect().width > 0),
+        };
+      }, OTHER_TAB);
+      assert.equal(look.background, background);
+      assert.match(look.font ?? '', /HappyMonkey|Happy Monkey/i);
+      assert.equal(look.logo, true);
+    });
     await closeApp(first);
   }
 });
