@@ -23,6 +23,34 @@ module.exports = [
     },
   },
   {
+    // Imports in one order everywhere (packages, then our own by distance), and types
+    // imported as types, so a file's imports read the same in every module.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'type'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        {
+          prefer: 'type-imports',
+          fixStyle: 'separate-type-imports',
+          disallowTypeAnnotations: false,
+        },
+      ],
+    },
+  },
+  {
     // The layers (ARCHITECTURE.md): the platform layer knows nothing of the app above it.
     // Circles of imports are found by dependency-cruiser (.dependency-cruiser.cjs), which
     // counts type imports too.

@@ -2,6 +2,7 @@
 // expo-sqlite's web worker loads a wasm file and the web build's fonts are WOFF2.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { documentFileForRequest } = require('./scripts/raw_json_documents');

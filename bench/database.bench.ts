@@ -1,24 +1,27 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 import {
   CREATE_CATEGORIAS,
   CREATE_MENSAGENS,
   DatabaseRepository,
-  MessageMarks,
 } from '../src/app/repository/database_repository';
+import { AbaAtiva } from '../src/app/util/aba_ativa';
 import { rootBundle } from '../src/platform/asset_bundle';
 import { betterSqliteDriver } from '../src/platform/sqlite_better';
-import { AbaAtiva } from '../src/app/util/aba_ativa';
 import {
   bundleOf,
   freshPreferences,
   freshRepository,
   frasesDocument,
 } from '../test/support/fixtures';
+
 import { figure, medianMs, ms } from './report';
+
+import type { MessageMarks } from '../src/app/repository/database_repository';
 
 const SIZE = 2000;
 const RUNS = 7;

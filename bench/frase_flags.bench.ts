@@ -1,6 +1,7 @@
 import { autorun, makeObservable, observable, runInAction } from 'mobx';
 
 import { Frase } from '../src/app/models/frase';
+
 import { figure, medianMs, ms } from './report';
 
 // A tab of a large category loads thousands of records; the list draws a screenful of them.

@@ -1,4 +1,5 @@
 import { _MatrixGestureDetectorState } from '../src/app/util/matrix_gesture_state';
+
 import { figure } from './report';
 
 const UPDATES = 100_000;

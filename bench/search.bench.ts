@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildSearchIndex } from '../src/app/repository/search_index';
 import { DatabaseRepository } from '../src/app/repository/database_repository';
+import { buildSearchIndex } from '../src/app/repository/search_index';
+
 import { figure, medianMs, ms } from './report';
 
 const KEYSTROKES = 50;

@@ -15,9 +15,10 @@
 // The output is committed; nothing at build or CI time needs this script.
 
 import fs from 'node:fs';
-import path from 'node:path';
 import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { launchChromium } from './chromium.mjs';
 
 const SCRIPTS_DIR = path.dirname(fileURLToPath(import.meta.url));

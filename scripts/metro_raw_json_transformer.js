@@ -3,6 +3,7 @@
 // is the file's raw UTF-8 text (on the web, for a category's document, where its own file
 // is served); everything else goes to Expo's own worker unchanged.
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
+
 const {
   isFetchedOnWeb,
   isRawJsonDocument,

@@ -1,5 +1,5 @@
 import { imageStore } from '../platform/image_store';
-import type { ImageStore } from '../platform/image_store_types';
+
 import { pop, push, replace } from './navigation';
 import { createPlatformServices, type PlatformServices } from './platform_services';
 import { PreferencesConnector } from './preferences/preferences_connector';
@@ -9,10 +9,12 @@ import {
   DatabaseRepository,
 } from './repository/database_repository';
 import { searchIndex } from './repository/search_index';
-import type { Navigation, Services } from './services';
 import { sendAnalyticsEvent, setCurrentScreen } from './util/analytics_events';
 import { OverlayHost } from './widgets/overlay_host';
 import { TopNotifications } from './widgets/top_notifications';
+
+import type { Navigation, Services } from './services';
+import type { ImageStore } from '../platform/image_store_types';
 
 /**
  * Services over the given image store and platform, with the process's database,

@@ -1,10 +1,4 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  NavigationState,
-  Theme,
-} from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -16,16 +10,20 @@ import { bindBrowserHistory } from '../platform/browser_history';
 import { firstScreenOnShow } from '../platform/launch_screen';
 
 import { appFonts, markFontsLoaded } from './fonts';
-import { navigationRef, RootStackParamList } from './navigation';
+import { navigationRef } from './navigation';
 import { pageScreens, sheetScreens } from './routes';
 import { type Services, ServicesProvider } from './services';
 import { Splash } from './telas/splash_screen';
-import { AppTheme, useAppTheme } from './theme';
+import { useAppTheme } from './theme';
 import { createScreenViewObserver } from './util/screen_view_observer';
 import { backStack } from './widgets/back_stack';
 import { DialogLayer } from './widgets/modal_dialog';
 import { TopNotificationLayer } from './widgets/top_notification';
 import { UpdateNotice } from './widgets/update_notice';
+
+import type { RootStackParamList } from './navigation';
+import type { AppTheme } from './theme';
+import type { NavigationState, Theme } from '@react-navigation/native';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

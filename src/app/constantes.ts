@@ -1,6 +1,6 @@
-import type { TextStyle } from 'react-native';
-
 import firstScreen from '../platform/first_screen.json';
+
+import type { TextStyle } from 'react-native';
 
 export const BRAND = firstScreen.brand;
 

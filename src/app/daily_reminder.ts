@@ -2,9 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { localDay, messageOfTheDay, recordOf } from './message_of_the_day';
+
 import type { Frase } from './models/frase';
-import type { NotificationDay } from '../platform/daily_notification';
 import type { Services } from './services';
+import type { NotificationDay } from '../platform/daily_notification';
 
 /** Preference keys: whether the reminder is on, and its hour. */
 export const REMINDER_ON_KEY = 'lembrete_diario';

@@ -1,5 +1,6 @@
-import type { FontSource } from 'expo-font';
 import { Entypo, Feather, Ionicons, MaterialIcons } from './widgets/icons';
+
+import type { FontSource } from 'expo-font';
 
 /** The composer's families, registered under the names the font row offers. */
 export const composerFonts: Record<string, FontSource> = {

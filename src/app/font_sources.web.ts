@@ -1,6 +1,7 @@
-import type { FontSource } from 'expo-font';
-import type * as Native from './font_sources';
 import { Entypo, Feather, Ionicons, MaterialIcons } from './widgets/icons';
+
+import type * as Native from './font_sources';
+import type { FontSource } from 'expo-font';
 
 // WOFF2 made by scripts/gen_web_fonts.mjs: text fonts cut to the Latin range (the icon
 // sets bring their own cut-down fonts).

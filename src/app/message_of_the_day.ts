@@ -1,4 +1,5 @@
 import { AbaAtiva } from './util/aba_ativa';
+
 import type { Frase } from './models/frase';
 import type { Services } from './services';
 

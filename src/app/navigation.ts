@@ -1,10 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationState,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { Frase } from './models/frase';
+import type { NavigationState } from '@react-navigation/native';
 
 /** Every route, registered under "/" + the class name of its screen; the splash is "/". */
 export type RootStackParamList = {

@@ -1,9 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type * as Native from './picture_screens';
 import { useAppTheme } from './theme';
 import { circularIndicator } from './widgets/circular_indicator';
+
+import type * as Native from './picture_screens';
 
 // Web: the picture screens are a script of their own (kept by the offline worker too), so
 // the first screens' script is smaller and starts sooner. It is fetched once the first

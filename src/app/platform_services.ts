@@ -16,6 +16,7 @@ import { shareFile } from '../platform/share_file';
 import { shareText } from '../platform/share_text';
 import { warmUpSqliteEngine } from '../platform/sqlite_warm_up';
 import { openStoreListing } from '../platform/store_review';
+
 import type { push } from './navigation';
 
 /** What the platform services need of the page stack: the cropper opens its screen. */

@@ -1,17 +1,17 @@
-import type { ComponentType } from 'react';
-
-import type { RouteName } from './navigation';
 import {
   CompartilharImagemScreen,
   CortarImagemScreen,
   ImageSourceModel,
   SelecionarImagemFundoScreen,
 } from './picture_screens';
+import { AllFavouritesScreen } from './telas/all_favourites_screen';
 import { CategoriasScreen } from './telas/categorias_screen';
 import { CompartilharFraseScreen } from './telas/compartilhar_frase_screen';
-import { AllFavouritesScreen } from './telas/all_favourites_screen';
 import { FrasesScreen } from './telas/frases_screen';
 import { SearchAllScreen } from './telas/search_all_screen';
+
+import type { RouteName } from './navigation';
+import type { ComponentType } from 'react';
 
 interface RouteEntry {
   name: RouteName;

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ImageStore } from '../platform/image_store_types';
 import type { pop, push, replace } from './navigation';
 import type { PlatformServices } from './platform_services';
+import type { ImageStore } from '../platform/image_store_types';
 import type { PreferencesConnector } from './preferences/preferences_connector';
 import type { DatabaseRepository } from './repository/database_repository';
 import type { SearchIndex } from './util/message_search';

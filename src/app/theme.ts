@@ -1,6 +1,7 @@
 import { useColorScheme } from 'react-native';
 
 import firstScreen from '../platform/first_screen.json';
+
 import { BRAND } from './constantes';
 
 /** A primary colour and its ten shades, keyed 50, 100, 200 … 900. */

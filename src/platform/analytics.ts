@@ -1,5 +1,7 @@
-import { AnalyticsClient, debugAnalytics } from './analytics_client';
+import { debugAnalytics } from './analytics_client';
 import { nativeFirebaseApp } from './firebase_app';
+
+import type { AnalyticsClient } from './analytics_client';
 
 /** Android/iOS: Google Analytics for Firebase when the build carries a config, else the debug sink. */
 export function initAnalytics(): AnalyticsClient {

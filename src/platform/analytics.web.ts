@@ -1,6 +1,8 @@
-import type * as Native from './analytics';
-import { AnalyticsClient, debugAnalytics } from './analytics_client';
+import { debugAnalytics } from './analytics_client';
 import { withFirebaseWebAnalytics } from './firebase_config';
+
+import type * as Native from './analytics';
+import type { AnalyticsClient } from './analytics_client';
 
 /** Google Analytics for Firebase in builds with a Firebase config, else the debug sink. */
 export function initAnalytics(): AnalyticsClient {

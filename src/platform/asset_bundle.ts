@@ -1,6 +1,7 @@
 import { assetDocuments } from './asset_documents';
-import type { DocumentSource } from './document_source';
 import { fetchText } from './fetch_text';
+
+import type { DocumentSource } from './document_source';
 
 export type { DocumentSource } from './document_source';
 

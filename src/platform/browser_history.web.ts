@@ -1,6 +1,5 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-
 import type * as Native from './browser_history';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 /**
  * Web: one browser history entry per pushed page and per open overlay, so the browser's

@@ -1,9 +1,10 @@
 import { File } from 'expo-file-system';
-import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { viewShotSize } from './capture_size';
+
 import type { PixelSize } from './pixel_size';
+import type { View } from 'react-native';
 
 export type { PixelSize } from './pixel_size';
 

@@ -1,5 +1,6 @@
-import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import type * as ExpoNotifications from 'expo-notifications';
 
 /** What the daily notification shows, and what a tap on it hands back to the app. */
 export interface DailyNotificationContent {

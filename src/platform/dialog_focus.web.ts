@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
-import type { View } from 'react-native';
 
 import type * as Native from './dialog_focus';
+import type { View } from 'react-native';
 
 interface Trap {
   container: HTMLElement;

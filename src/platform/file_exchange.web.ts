@@ -1,5 +1,6 @@
-import type * as Native from './file_exchange';
 import { downloadBlob } from './download.web';
+
+import type * as Native from './file_exchange';
 
 /** Web: the file is downloaded under its name. */
 export async function exportFile(name: string, content: string): Promise<void> {

@@ -1,6 +1,6 @@
-import type { ReactNativeFirebase } from '@react-native-firebase/app';
-
 import { nativeFirebaseBuilt } from './firebase_config';
+
+import type { ReactNativeFirebase } from '@react-native-firebase/app';
 
 /**
  * Android/iOS: the native SDK initialises the default app from the config file built into

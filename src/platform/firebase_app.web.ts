@@ -1,5 +1,6 @@
-import type * as Native from './firebase_app';
 import { firebaseConfig, withFirebase } from './firebase_config';
+
+import type * as Native from './firebase_app';
 
 /**
  * Web: the JS SDK with the build's Firebase config. True when initialised, false when the

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import type { FirebaseOptions } from 'firebase/app';
 
 import type * as FirebaseSdk from './firebase_sdk';
 import type * as FirebaseWebAnalytics from './firebase_web_analytics';
+import type { FirebaseOptions } from 'firebase/app';
 
 /**
  * The one place that decides whether this build talks to Firebase through the JS SDK: the

@@ -1,5 +1,5 @@
-import { getApps } from 'firebase/app';
 import { getAnalytics, logEvent } from 'firebase/analytics';
+import { getApps } from 'firebase/app';
 
 import type { AnalyticsClient } from './analytics_client';
 

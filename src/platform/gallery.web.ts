@@ -1,5 +1,6 @@
 import { downloadBlob } from './download.web';
 import { fileName, readFile } from './files.web';
+
 import type * as Native from './gallery';
 
 /** What the save notice says happened to the picture: a download, not a gallery. */

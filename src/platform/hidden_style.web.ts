@@ -1,6 +1,5 @@
-import type { ViewStyle } from 'react-native';
-
 import type * as Native from './hidden_style';
+import type { ViewStyle } from 'react-native';
 
 /**
  * A view kept laid out but not drawn. CSS `visibility: hidden` also takes it out of the

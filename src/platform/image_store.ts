@@ -1,5 +1,6 @@
 import { withFirebase } from './firebase_config';
 import { embeddedImageStore } from './image_store_embedded';
+
 import type { ImageStore } from './image_store_types';
 
 export type { CategoriaImagem, ImageStore } from './image_store_types';

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { embeddedCategorias, embeddedImages } from './embedded_images';
+
 import type { CategoriaImagem, ImageStore } from './image_store_types';
 
 const codePoints = (text: string) => Array.from(text, (char) => char.codePointAt(0) ?? 0);

@@ -1,4 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
   type DocumentSnapshot,
@@ -12,6 +11,7 @@ import {
 import { type FirebaseStorage, getDownloadURL, getStorage, ref } from 'firebase/storage';
 
 import type { CategoriaImagem, ImageStore } from './image_store_types';
+import type { FirebaseApp } from 'firebase/app';
 
 function toCategoriaImagem(document: DocumentSnapshot): CategoriaImagem {
   return { nome: String(document.get('nome')), ativa: document.get('ativa') === true };

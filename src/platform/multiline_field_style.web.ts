@@ -1,6 +1,5 @@
-import type { TextStyle, ViewStyle } from 'react-native';
-
 import type * as Native from './multiline_field_style';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 // TextStyle does not know these CSS values; react-native-web passes them through to the element.
 type WebTextStyle = Omit<TextStyle, 'outlineStyle'> & {

@@ -1,5 +1,6 @@
-import type * as Native from './share_file';
 import { fileName, readFile } from './files.web';
+
+import type * as Native from './share_file';
 
 /**
  * Web: the browser's share sheet with the file where the browser can share files (phones).

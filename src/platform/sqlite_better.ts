@@ -1,7 +1,10 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 
-import { COMPANION_SUFFIXES, Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
+import BetterSqlite3 from 'better-sqlite3';
+
+import { COMPANION_SUFFIXES } from './sqlite';
+
+import type { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
 /** The better-sqlite3 adapter: real database files for Node tests and the bench. */
 export function betterSqliteConnection(db: BetterSqlite3.Database): SqlConnection {

@@ -1,8 +1,9 @@
 import * as SQLite from 'expo-sqlite';
 
 import { fileExists, moveFileAside, physicalPath } from './database_files';
-import { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 import { sqliteEngineReady } from './sqlite_warm_up';
+
+import type { Row, SqlConnection, SqlDriver, SqlValue } from './sqlite';
 
 /**
  * Finalizes the statements after the work. expo-sqlite's own wrappers finalize in a

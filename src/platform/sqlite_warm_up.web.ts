@@ -1,5 +1,6 @@
-import type * as Native from './sqlite_warm_up';
 import * as SQLite from 'expo-sqlite';
+
+import type * as Native from './sqlite_warm_up';
 
 // The engine's wasm, as the worker asks for it (Metro gives its address).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module

@@ -1,27 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MESSAGE_OF_THE_DAY_HEIGHT } from '../../src/app/constantes';
-import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
-import { CustomRateDialog } from '../../src/app/dialogs/custom_rate_dialog';
-import type { Categoria } from '../../src/app/models/categoria';
-import { pop, replace } from '../../src/app/navigation';
-import { DatabaseRepository } from '../../src/app/repository/database_repository';
-import { settings } from '../../src/app/settings';
-import { _CategoriasScreenState, CategoriasScreen } from '../../src/app/telas/categorias_screen';
-import type { Services } from '../../src/app/services';
-import type { OverlayHost } from '../../src/app/widgets/overlay_host';
-import { PreferencesStore } from '../../src/platform/preferences_store';
-import { categoryOfDay, pickOfDay } from '../../src/app/message_of_the_day';
 import {
   REMINDER_ON_KEY,
   REMINDER_HOUR_KEY,
   PERMISSION_REFUSED,
   PERMISSION_REFUSED_TITLE,
 } from '../../src/app/daily_reminder';
+import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
+import { CustomRateDialog } from '../../src/app/dialogs/custom_rate_dialog';
+import { categoryOfDay, pickOfDay } from '../../src/app/message_of_the_day';
+import { pop, replace } from '../../src/app/navigation';
+import { DatabaseRepository } from '../../src/app/repository/database_repository';
+import { settings } from '../../src/app/settings';
+import { _CategoriasScreenState, CategoriasScreen } from '../../src/app/telas/categorias_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { PreferencesStore } from '../../src/platform/preferences_store';
 import {
   dailyNotification,
   notificationCalls,
@@ -33,6 +29,11 @@ import { linkCalls, linkOptions } from '../support/fake_link_launcher';
 import { composedMails } from '../support/fake_mail_composer';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
 import { renderWithServices, testServices } from '../support/services';
+
+import type { Categoria } from '../../src/app/models/categoria';
+import type { Services } from '../../src/app/services';
+import type { OverlayHost } from '../../src/app/widgets/overlay_host';
+import type { ReactElement } from 'react';
 
 // The pages the screen opens are not under test here: a push is only recorded.
 const push = jest.fn();

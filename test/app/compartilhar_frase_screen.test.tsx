@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Frase } from '../../src/app/models/frase';
 import { navigationRef, type RootStackParamList } from '../../src/app/navigation';
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
@@ -14,8 +13,6 @@ import {
 } from '../../src/app/telas/compartilhar_frase_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { DialogLayer } from '../../src/app/widgets/modal_dialog';
-import type { Services } from '../../src/app/services';
-import type { OverlayHost } from '../../src/app/widgets/overlay_host';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { clipboardWrites } from '../support/fake_clipboard';
 import { sharedTexts } from '../support/fake_share_text';
@@ -23,6 +20,10 @@ import { storeOpenings } from '../support/fake_store_review';
 import { freshPreferences } from '../support/fixtures';
 import { currentRoutes, RouteProbe } from '../support/screen_stack';
 import { renderWithServices, testServices } from '../support/services';
+
+import type { Frase } from '../../src/app/models/frase';
+import type { Services } from '../../src/app/services';
+import type { OverlayHost } from '../../src/app/widgets/overlay_host';
 
 let services: Services;
 let overlayHost: OverlayHost;

@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { fontNames } from '../../src/app/constantes';
-import type { RootStackParamList } from '../../src/app/navigation';
-import type { Services } from '../../src/app/services';
+import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import { renderComposer as renderTheComposer } from '../support/composer';
 import { CAPTURED_BYTES, capturedViews } from '../support/fake_capture';
 import { writtenFiles } from '../support/fake_files';
 import { sharedFiles } from '../support/fake_share_file';
 import { failures, journal, resetJournal } from '../support/platform_journal';
 import { testServices } from '../support/services';
-import { AbaAtiva } from '../../src/app/util/aba_ativa';
+
+import type { RootStackParamList } from '../../src/app/navigation';
+import type { Services } from '../../src/app/services';
 
 let services: Services;
 

@@ -1,13 +1,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { TestInstance } from 'test-renderer';
 
-import type { Frase } from '../../src/app/models/frase';
+import { _SaveFavouritesDialogState } from '../../src/app/dialogs/save_favourites_dialog';
+import { Frase as FraseRecord } from '../../src/app/models/frase';
 import { replace } from '../../src/app/navigation';
 import { DatabaseRepository, OPEN_DEADLINE_MS } from '../../src/app/repository/database_repository';
 import {
@@ -19,19 +20,20 @@ import {
   NO_CONNECTION_TITLE,
 } from '../../src/app/telas/frases_screen';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
+import { writeMarksFile } from '../../src/app/util/marks_file';
+import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE, saveMark } from '../../src/app/util/save_mark';
+import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { rootBundle } from '../../src/platform/asset_bundle';
 import { NoConnectionError } from '../../src/platform/fetch_text';
 import { PreferencesStore } from '../../src/platform/preferences_store';
-import { MARK_NOT_SAVED, MARK_NOT_SAVED_TITLE, saveMark } from '../../src/app/util/save_mark';
-import { _SaveFavouritesDialogState } from '../../src/app/dialogs/save_favourites_dialog';
-import { writeMarksFile } from '../../src/app/util/marks_file';
-import { Frase as FraseRecord } from '../../src/app/models/frase';
-import { pickedTexts } from '../support/fake_file_exchange';
-import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
 import { betterSqliteDriver } from '../../src/platform/sqlite_better';
+import { pickedTexts } from '../support/fake_file_exchange';
 import { closeDatabaseIn, restartPreferences } from '../support/fixtures';
 import { renderWithServices, testServices } from '../support/services';
 import { tmpfsUnavailable, withTmpfs } from '../support/tmpfs';
+
+import type { Frase } from '../../src/app/models/frase';
+import type { TestInstance } from 'test-renderer';
 
 // The pages the screen opens are not under test here: pushes and pops are only recorded.
 const push = jest.fn();

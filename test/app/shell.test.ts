@@ -1,15 +1,15 @@
-import type { NavigationState } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
 import { markFontsLoaded } from '../../src/app/fonts';
+import { pop, push } from '../../src/app/navigation';
+import { _CategoriasScreenState } from '../../src/app/telas/categorias_screen';
 import { _SplashState } from '../../src/app/telas/splash_screen';
 import { createScreenViewObserver } from '../../src/app/util/screen_view_observer';
 import { EMBEDDED_DEFAULTS, main, STARTUP_DEADLINE_MS, startup } from '../../src/main';
-
-import { pop, push } from '../../src/app/navigation';
-import { _CategoriasScreenState } from '../../src/app/telas/categorias_screen';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { testServices } from '../support/services';
+
+import type { NavigationState } from '@react-navigation/native';
 
 const mockReplace = jest.fn();
 

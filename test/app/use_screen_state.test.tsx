@@ -2,9 +2,10 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Services } from '../../src/app/services';
 import { useScreenState } from '../../src/app/hooks/use_screen_state';
 import { renderWithServices, testServices } from '../support/services';
+
+import type { Services } from '../../src/app/services';
 
 /** A screen state that records what is done to it. */
 class Probe {

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { createAssetBundle } from '../../src/platform/asset_bundle';
+
+import type { AddressInfo } from 'node:net';
 
 // The web build's documents are files served beside the app; the phone builds carry the
 // text itself. Both must come out of the bundle as the same raw text.

@@ -2,12 +2,13 @@ import {
   ASPECT_PRESETS,
   cropRectOf,
   fitFrame,
-  Frame,
   INITIAL_PRESET,
   moveFrame,
   presetRatio,
   resizeFrame,
 } from '../../src/app/telas/components/crop_geometry';
+
+import type { Frame } from '../../src/app/telas/components/crop_geometry';
 
 const landscape = { width: 4000, height: 3000 };
 const portrait = { width: 1080, height: 1920 };

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import BetterSqlite3 from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -9,11 +8,12 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Frase } from '../../src/app/models/frase';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import BetterSqlite3 from 'better-sqlite3';
+
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import {
   CREATE_CATEGORIAS,
@@ -31,6 +31,8 @@ import {
   frasesDocument,
 } from '../support/fixtures';
 import { tmpfsUnavailable, withTmpfs } from '../support/tmpfs';
+
+import type { Frase } from '../../src/app/models/frase';
 
 beforeEach(freshPreferences);
 

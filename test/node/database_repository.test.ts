@@ -1,15 +1,12 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 import { Frase } from '../../src/app/models/frase';
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
-import {
-  CREATE_CATEGORIAS,
-  CREATE_MENSAGENS,
-  DatabaseRepository,
-} from '../../src/app/repository/database_repository';
+import { CREATE_CATEGORIAS, CREATE_MENSAGENS } from '../../src/app/repository/database_repository';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
 import {
   bundleOf,
@@ -18,6 +15,8 @@ import {
   freshRepository,
   frasesDocument,
 } from '../support/fixtures';
+
+import type { DatabaseRepository } from '../../src/app/repository/database_repository';
 
 beforeEach(freshPreferences);
 

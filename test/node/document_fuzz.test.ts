@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import { JsonRepository } from '../../src/app/repository/json_repository';
 import { bundleOf } from '../support/fixtures';
-import { readStrictJson, Tree, writeTree } from '../support/strict_json';
+import { readStrictJson, writeTree } from '../support/strict_json';
+
+import type { Tree } from '../support/strict_json';
 
 // Mutations of the real documents: each must decode to what the grammar and the record
 // rules below expect, or be refused with an error that names the document.

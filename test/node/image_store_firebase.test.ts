@@ -7,11 +7,12 @@ import {
 } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
-import type { ImageStore } from '../../src/platform/image_store';
 import { createFirebaseImageStore } from '../../src/platform/image_store_firebase';
 import { CategoryWatcher, nomes } from '../support/category_watcher';
 import { LocalFirestore } from '../support/firestore_emulator';
 import { LocalStorage } from '../support/storage_emulator';
+
+import type { ImageStore } from '../../src/platform/image_store';
 
 const projectId = 'falanto-test';
 const bucket = 'falanto-test.appspot.com';

@@ -9,8 +9,8 @@ import {
 } from '../../src/app/message_of_the_day';
 import { PreferencesConnector } from '../../src/app/preferences/preferences_connector';
 import { AbaAtiva } from '../../src/app/util/aba_ativa';
-import { freshPreferences, freshRepository } from '../support/fixtures';
 import { rootBundle } from '../../src/platform/asset_bundle';
+import { freshPreferences, freshRepository } from '../support/fixtures';
 
 beforeEach(freshPreferences);
 

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
-import { buildSearchIndex } from '../../src/app/repository/search_index';
 import { stemPorNome } from '../../src/app/repository/json_repository';
+import { buildSearchIndex } from '../../src/app/repository/search_index';
 import { fold, SearchIndex, highlightSpans } from '../../src/app/util/message_search';
 
 const root = join(__dirname, '../..');

@@ -2,12 +2,10 @@ import {
   categoryPositionKey,
   PreferencesConnector,
 } from '../../src/app/preferences/preferences_connector';
-import {
-  BACKING_DEADLINE_MS,
-  KeyValueBacking,
-  PreferencesStore,
-} from '../../src/platform/preferences_store';
+import { BACKING_DEADLINE_MS, PreferencesStore } from '../../src/platform/preferences_store';
 import { freshPreferences, restartPreferences } from '../support/fixtures';
+
+import type { KeyValueBacking } from '../../src/platform/preferences_store';
 
 beforeEach(freshPreferences);
 

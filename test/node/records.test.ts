@@ -1,7 +1,9 @@
 import { Categoria } from '../../src/app/models/categoria';
 import { Frase } from '../../src/app/models/frase';
 import { Frases } from '../../src/app/models/frases_json';
-import { decodeJson, JsonMap } from '../../src/app/models/json_values';
+import { decodeJson } from '../../src/app/models/json_values';
+
+import type { JsonMap } from '../../src/app/models/json_values';
 
 const decode = (text: string) => decodeJson(text) as JsonMap;
 

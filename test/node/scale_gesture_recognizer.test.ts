@@ -1,9 +1,10 @@
-import type { Point } from '../../src/app/util/matrix4';
-import type { ScaleUpdateDetails } from '../../src/app/util/matrix_gesture_state';
 import {
   ScaleGestureRecognizer,
   type TouchPoint,
 } from '../../src/app/util/scale_gesture_recognizer';
+
+import type { Point } from '../../src/app/util/matrix4';
+import type { ScaleUpdateDetails } from '../../src/app/util/matrix_gesture_state';
 
 const origin = { x: 30, y: 40 };
 const finger = (identifier: number, pageX: number, pageY: number): TouchPoint => ({

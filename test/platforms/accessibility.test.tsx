@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { TestInstance } from 'test-renderer';
 
 import { CustomAboutDialog } from '../../src/app/dialogs/custom_about_dialog';
 import { FrasesScreen } from '../../src/app/telas/frases_screen';
@@ -13,6 +12,8 @@ import { DialogLayer } from '../../src/app/widgets/modal_dialog';
 import { SideDrawer } from '../../src/app/widgets/side_drawer';
 import { renderComposer } from '../support/composer';
 import { renderWithServices, testServices } from '../support/services';
+
+import type { TestInstance } from 'test-renderer';
 
 const services = testServices({
   navigation: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },

@@ -1,5 +1,7 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
+import type { ChildProcess } from 'node:child_process';
 
 const ROOT = join(__dirname, '../..');
 

@@ -5,11 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../src/app/navigation';
-import type { Services } from '../../src/app/services';
 import { CompartilharImagemScreen } from '../../src/app/telas/compartilhar_imagem';
 import { TopNotificationLayer } from '../../src/app/widgets/top_notification';
+
 import { renderWithServices } from './services';
+
+import type { RootStackParamList } from '../../src/app/navigation';
+import type { Services } from '../../src/app/services';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 // Recording stand-in for src/platform/capture, handed to the screens by services.tsx.
-import type { View } from 'react-native';
+import { record } from './platform_journal';
 
 import type { PixelSize } from '../../src/platform/capture';
-import { record } from './platform_journal';
+import type { View } from 'react-native';
 
 /** What every capture "renders": a PNG signature and a marker. */
 export const CAPTURED_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 42]);

@@ -4,10 +4,11 @@
 // but the client multiplexes every live query of a Firestore instance over one stream: it adds
 // and removes targets with later requests. The service below reads every request of the
 // stream, and stops a target's updates when the client removes it or the stream closes.
+import { dirname } from 'node:path';
+
+import { Write } from '@firestore-emulator/proto/dist/google/firestore/v1/write';
 import { FirestoreState } from '@firestore-emulator/server';
 import { FirestoreServiceV1Impl } from '@firestore-emulator/server/dist/server/FirestoreServiceV1Impl';
-import { Write } from '@firestore-emulator/proto/dist/google/firestore/v1/write';
-import { dirname } from 'node:path';
 
 // The emulator's own copy of the gRPC library: its services and credentials belong to it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- resolved from the emulator

@@ -1,14 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import BetterSqlite3 from 'better-sqlite3';
+
 import { DatabaseRepository } from '../../src/app/repository/database_repository';
-import { AssetBundle, createAssetBundle } from '../../src/platform/asset_bundle';
+import { createAssetBundle } from '../../src/platform/asset_bundle';
 import { PreferencesStore } from '../../src/platform/preferences_store';
 import { closeDatabase } from '../../src/platform/sqlite';
 import { betterSqliteDriver } from '../../src/platform/sqlite_better';
+
+import type { AssetBundle } from '../../src/platform/asset_bundle';
 
 /** A bundle of documents given as text, by file name under assets/jsons/. */
 export function bundleOf(documents: Record<string, string>): AssetBundle & { loads: string[] } {

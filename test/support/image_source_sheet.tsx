@@ -3,9 +3,11 @@
 import { act } from '@testing-library/react-native';
 
 import { push } from '../../src/app/navigation';
-import type { Services } from '../../src/app/services';
 import { ImageSourceModel } from '../../src/app/telas/image_source_sheet';
+
 import { renderStack, RouteProbe } from './screen_stack';
+
+import type { Services } from '../../src/app/services';
 
 export async function openImageSourceSheet(text: string, services: Services) {
   await renderStack(

@@ -2,13 +2,15 @@
 // push, pop and read the routes through the app's own navigation module.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../../src/app/navigation';
-import type { Services } from '../../src/app/services';
+
 import { renderWithServices, testServices } from './services';
+
+import type { Services } from '../../src/app/services';
+import type { ComponentType } from 'react';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

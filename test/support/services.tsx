@@ -8,15 +8,16 @@ import { type ReactElement, StrictMode } from 'react';
 import { createServices } from '../../src/app/app_services';
 import { cropScreenCropper, type PlatformServices } from '../../src/app/platform_services';
 import { type Services, ServicesProvider } from '../../src/app/services';
-import * as marcas from './fake_file_exchange';
+
 import * as capture from './fake_capture';
 import * as clipboard from './fake_clipboard';
 import { dailyNotification } from './fake_daily_notification';
+import * as marcas from './fake_file_exchange';
 import * as files from './fake_files';
 import * as gallery from './fake_gallery';
-import { imageStore } from './fake_image_store';
 import * as manipulator from './fake_image_manipulator';
 import * as picker from './fake_image_picker';
+import { imageStore } from './fake_image_store';
 import { linkLauncher } from './fake_link_launcher';
 import { mailComposer } from './fake_mail_composer';
 import * as sharingFiles from './fake_share_file';

@@ -3,6 +3,7 @@
 // token), the same with ?alt=media&token=… answers its bytes, and a missing object 404.
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+
 import type { AddressInfo } from 'node:net';
 
 type StoredObject = { bytes: Buffer; contentType: string; token: string };

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { BRAND } from '../constantes';
 import { QUINCHO } from '../fonts';
 import { settings } from '../settings';
+
 import { DialogCard, dialogText } from './dialog_card';
 
 function _buttonCard(close: () => void) {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import { type Services, useServices } from '../services';
 import { settings } from '../settings';
+
 import { DialogCard, dialogText } from './dialog_card';
 
 const STARS = '\u2B50\uFE0F'.repeat(5);

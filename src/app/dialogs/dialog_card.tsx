@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HAPPY_MONKEY } from '../fonts';
+
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 /** The frame both dialogs share: a white card with rounded corners and a soft shadow below. */
 export function DialogCard({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BRAND } from '../constantes';
 import { type Services, useServices } from '../services';
 import { InvalidMarksFile, writeMarksFile, readMarksFile, marksFileName } from '../util/marks_file';
+
 import { DialogCard, dialogText } from './dialog_card';
 
 const EXPLANATION =

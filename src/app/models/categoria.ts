@@ -1,4 +1,6 @@
-import { isJsonMap, JsonMap, readInteger, readText } from './json_values';
+import { isJsonMap, readInteger, readText } from './json_values';
+
+import type { JsonMap } from './json_values';
 
 /** One message category of the category list document. */
 export class Categoria {

@@ -1,6 +1,9 @@
-import { createAtom, IAtom } from 'mobx';
+import { createAtom } from 'mobx';
 
-import { JsonMap, readInteger, readText } from './json_values';
+import { readInteger, readText } from './json_values';
+
+import type { JsonMap } from './json_values';
+import type { IAtom } from 'mobx';
 
 // One atom per record, made only when a view first reads its flags: the phrases screen
 // and the share-as-text screen hold the very same record, so a flag set on one screen

@@ -1,4 +1,6 @@
-import { JsonMap, readList } from './json_values';
+import { readList } from './json_values';
+
+import type { JsonMap } from './json_values';
 
 /** The message list of one category document, in document order. */
 export class Frases {

@@ -1,26 +1,31 @@
 import { runInAction } from 'mobx';
 
-import { AssetBundle, rootBundle } from '../../platform/asset_bundle';
+import { rootBundle } from '../../platform/asset_bundle';
 import {
   closeDatabase,
-  Database,
   isCorruptionError,
   joinPath,
   openDatabase,
-  OpenOptions,
   replaceDamagedFile,
+} from '../../platform/sqlite';
+import { sqliteDriver } from '../../platform/sqlite_driver';
+import { Frase } from '../models/frase';
+import { PreferencesConnector } from '../preferences/preferences_connector';
+import { AbaAtiva } from '../util/aba_ativa';
+
+import { JsonRepository } from './json_repository';
+
+import type { AssetBundle } from '../../platform/asset_bundle';
+import type {
+  Database,
+  OpenOptions,
   Row,
   SqlConnection,
   SqlDriver,
   Statement,
 } from '../../platform/sqlite';
-import { sqliteDriver } from '../../platform/sqlite_driver';
-import { Categoria } from '../models/categoria';
-import { Frase } from '../models/frase';
-import { Frases } from '../models/frases_json';
-import { PreferencesConnector } from '../preferences/preferences_connector';
-import { AbaAtiva } from '../util/aba_ativa';
-import { JsonRepository } from './json_repository';
+import type { Categoria } from '../models/categoria';
+import type { Frases } from '../models/frases_json';
 
 export const DATABASE_NAME = 'Falanto.db';
 export const DATABASE_VERSION = 113;

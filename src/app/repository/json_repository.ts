@@ -1,8 +1,11 @@
-import { AssetBundle, rootBundle } from '../../platform/asset_bundle';
+import { rootBundle } from '../../platform/asset_bundle';
 import { Categoria } from '../models/categoria';
 import { Frases } from '../models/frases_json';
 import { decodeJson, isJsonMap, readList, withoutByteOrderMark } from '../models/json_values';
+
 import { tabelaNomes } from './tabela_nomes';
+
+import type { AssetBundle } from '../../platform/asset_bundle';
 
 export const CATEGORIAS_PATH = 'assets/jsons/categorias.json';
 

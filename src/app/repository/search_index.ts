@@ -1,7 +1,9 @@
-import type { Categoria } from '../models/categoria';
 import { SearchIndex } from '../util/message_search';
+
 import { DatabaseRepository } from './database_repository';
 import { stemPorNome } from './json_repository';
+
+import type { Categoria } from '../models/categoria';
 
 /** Every message document's list, by stem: the index that scripts/gen_search_index.mjs writes. */
 export type IndexedDocuments = Readonly<Record<string, readonly string[]>>;

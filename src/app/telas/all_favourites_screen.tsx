@@ -1,19 +1,21 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HAPPY_MONKEY } from '../fonts';
-import type { Frase } from '../models/frase';
-import type { RootStackParamList } from '../navigation';
-import type { Services } from '../services';
-import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
-import { saveMark } from '../util/save_mark';
 import { useScreenState } from '../hooks/use_screen_state';
+import { LIST_TINT, useAppTheme } from '../theme';
+import { saveMark } from '../util/save_mark';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { MessageCard } from '../widgets/message_card';
 import { TitleBar } from '../widgets/title_bar';
+
+import type { Frase } from '../models/frase';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import type { AppTheme } from '../theme';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export const NO_FAVOURITES = 'Você ainda não favoritou nenhuma frase!';
 export const FAVOURITES_NOT_READ = 'Não foi possível abrir as favoritas';

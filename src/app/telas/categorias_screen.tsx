@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -14,34 +13,38 @@ import {
 
 import firstScreen from '../../platform/first_screen.json';
 import { BRAND } from '../constantes';
+import { DailyReminder } from '../daily_reminder';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { SaveFavouritesDialog } from '../dialogs/save_favourites_dialog';
+import { HAPPY_MONKEY, QUINCHO } from '../fonts';
+import { useScreenState } from '../hooks/use_screen_state';
 import { categoryOfDay, type FraseDoDia, messageOfTheDay, recordOf } from '../message_of_the_day';
-import { DailyReminder } from '../daily_reminder';
-import type { Categoria } from '../models/categoria';
 import {
   CATEGORIAS,
   type PreferencesConnector,
   proximoContador,
   STATUS_QUALIFICACAO,
 } from '../preferences/preferences_connector';
-import type { Services } from '../services';
 import { settings } from '../settings';
-import { HAPPY_MONKEY, QUINCHO } from '../fonts';
-import { AppTheme, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import { FavouritesReadAhead } from '../util/favourites_read_ahead';
 import { RememberedRow } from '../util/remembered_row';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../hooks/use_screen_state';
-import { MessageOfTheDayCard } from './components/message_of_the_day_card';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { IconButton } from '../widgets/icon_button';
+import { Entypo, MaterialIcons } from '../widgets/icons';
 import { PausedWhileCovered } from '../widgets/paused_while_covered';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SideDrawer } from '../widgets/side_drawer';
-import { Entypo, MaterialIcons } from '../widgets/icons';
+
+import { MessageOfTheDayCard } from './components/message_of_the_day_card';
+
+import type { Categoria } from '../models/categoria';
+import type { Services } from '../services';
+import type { AppTheme } from '../theme';
+import type { ReactNode } from 'react';
 
 /** Launch counts (as read before the increment) at which the rating is asked for. */
 const PONTOS_DE_QUALIFICACAO = [3, 6, 9, 12, 15];

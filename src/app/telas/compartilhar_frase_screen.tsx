@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -18,16 +17,19 @@ import { fadeStyle, multilineFieldStyle } from '../../platform/multiline_field_s
 import { BRAND } from '../constantes';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
 import { HAPPY_MONKEY } from '../fonts';
+import { useScreenState } from '../hooks/use_screen_state';
+import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
+import { useAppTheme } from '../theme';
+import { saveMark } from '../util/save_mark';
+import { IconButton } from '../widgets/icon_button';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
+import { TitleBar } from '../widgets/title_bar';
+
 import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
-import { STATUS_QUALIFICACAO } from '../preferences/preferences_connector';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
-import { saveMark } from '../util/save_mark';
-import { useScreenState } from '../hooks/use_screen_state';
-import { IconButton } from '../widgets/icon_button';
-import { TitleBar } from '../widgets/title_bar';
-import { Ionicons, MaterialIcons } from '../widgets/icons';
+import type { AppTheme } from '../theme';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,41 +1,42 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  LayoutChangeEvent,
   PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
-  ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageCropper, UnreadablePicture } from '../../platform/image_cropper';
-import type { PictureSize } from '../../platform/image_manipulator';
 import { keyProps } from '../../platform/key_handler';
 import { spaceActivates } from '../../platform/space_key';
 import { appFont, BRAND } from '../constantes';
-import type { RootStackParamList } from '../navigation';
-import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
-import { gestureSurfaceStyle } from '../widgets/gesture_surface_style';
 import { useScreenState } from '../hooks/use_screen_state';
+import { useAppTheme } from '../theme';
+import { gestureSurfaceStyle } from '../widgets/gesture_surface_style';
+
 import {
   ASPECT_PRESETS,
-  Corner,
   cropRectOf,
   fitFrame,
-  Frame,
   INITIAL_PRESET,
   moveFrame,
   presetRatio,
   resizeFrame,
 } from './components/crop_geometry';
+
+import type { AppTheme } from '../theme';
+import type { Corner, Frame } from './components/crop_geometry';
+import type { PictureSize } from '../../platform/image_manipulator';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 /** The frame's shorter side never gets smaller than this on screen. */
 const MIN_FRAME_SIDE = 48;

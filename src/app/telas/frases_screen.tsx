@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,23 +8,26 @@ import { NoConnectionError } from '../../platform/fetch_text';
 import { spaceActivates } from '../../platform/space_key';
 import { appFont } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
-import type { Frase } from '../models/frase';
-import type { RootStackParamList } from '../navigation';
+import { useScreenState } from '../hooks/use_screen_state';
 import { categoryPositionKey } from '../preferences/preferences_connector';
-import type { Services } from '../services';
-import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
+import { LIST_TINT, useAppTheme } from '../theme';
 import { AbaAtiva } from '../util/aba_ativa';
 import { RememberedRow } from '../util/remembered_row';
 import { saveMark } from '../util/save_mark';
 import { SearchList } from '../util/search_list';
-import { useScreenState } from '../hooks/use_screen_state';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { HideableView } from '../widgets/hideable_view';
+import { Ionicons, MaterialIcons } from '../widgets/icons';
 import { MessageCard } from '../widgets/message_card';
 import { RememberedRowList } from '../widgets/remembered_row_list';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
-import { Ionicons, MaterialIcons } from '../widgets/icons';
+
+import type { Frase } from '../models/frase';
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import type { AppTheme } from '../theme';
+import type { ListRenderItem } from '@shopify/flash-list';
 
 const isAndroid = Platform.OS === 'android';
 

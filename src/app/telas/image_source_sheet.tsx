@@ -1,17 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogFocus } from '../../platform/dialog_focus';
 import { UnreadablePicture } from '../../platform/image_cropper';
+import { useScreenState } from '../hooks/use_screen_state';
+import { useAppTheme } from '../theme';
+import { Barrier } from '../widgets/modal_dialog';
+
 import type { PictureSource } from '../../platform/image_picker';
 import type { Frase } from '../models/frase';
 import type { RootStackParamList } from '../navigation';
 import type { Services } from '../services';
-import { AppTheme, useAppTheme } from '../theme';
-import { useScreenState } from '../hooks/use_screen_state';
-import { Barrier } from '../widgets/modal_dialog';
-import { useDialogFocus } from '../../platform/dialog_focus';
+import type { AppTheme } from '../theme';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const SHEET_TITLE = 'Selecionar foto de fundo para frase';
 

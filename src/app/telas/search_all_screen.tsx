@@ -1,19 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { action, computed, computedStruct, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HAPPY_MONKEY } from '../fonts';
-import type { RootStackParamList } from '../navigation';
-import type { Services } from '../services';
-import { AppTheme, LIST_TINT, useAppTheme } from '../theme';
-import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
 import { useScreenState } from '../hooks/use_screen_state';
+import { LIST_TINT, useAppTheme } from '../theme';
+import { type SearchIndex, searchWords, type SearchResult } from '../util/message_search';
 import { circularIndicator } from '../widgets/circular_indicator';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { BackButton } from '../widgets/title_bar';
+
 import { ResultRows } from './components/search_result_rows';
 import { resultLook, type SearchRow } from './components/search_results';
+
+import type { RootStackParamList } from '../navigation';
+import type { Services } from '../services';
+import type { AppTheme } from '../theme';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const SEARCH_HINT = 'Buscar em todas as frases';
 const NO_RESULTS = 'Nenhuma frase encontrada.';

@@ -2,9 +2,11 @@ import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { hideLaunchScreen, launchScreenShownFor } from '../../platform/launch_screen';
 import { fontsReady } from '../fonts';
-import type { Services } from '../services';
 import { useScreenState } from '../hooks/use_screen_state';
+
 import { splashPicture } from './splash_picture';
+
+import type { Services } from '../services';
 
 const PAUSE_MS = 3000;
 /** Fonts that have not loaded by then are not waited for: the system font stands in. */

@@ -1,4 +1,5 @@
 import { initAnalytics } from '../../platform/analytics';
+
 import type { AnalyticsClient } from '../../platform/analytics_client';
 
 let analytics: AnalyticsClient | undefined;

@@ -1,4 +1,5 @@
 import { imageStore } from '../../platform/image_store';
+
 import type { ImageStore } from '../../platform/image_store_types';
 
 /** Download addresses of the files of the remote image store. */

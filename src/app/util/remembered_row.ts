@@ -1,8 +1,9 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ScrollPositionController } from '../controllers/scroll_position_controller';
-import type { PreferencesConnector } from '../preferences/preferences_connector';
+
 import type { SearchList } from './search_list';
+import type { PreferencesConnector } from '../preferences/preferences_connector';
 
 /**
  * The row a list screen opens at: remembered in the preferences under a key of the

@@ -1,6 +1,6 @@
-import type { NavigationState } from '@react-navigation/native';
-
 import { SHEET_ROUTES, stackRoutes } from '../navigation';
+
+import type { NavigationState } from '@react-navigation/native';
 
 type Route = { key: string; name: string };
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hiddenStyle } from '../../platform/hidden_style';
+
+import type { ReactNode } from 'react';
 
 /**
  * A view that can be hidden without being unmounted: it keeps its size, its content and its

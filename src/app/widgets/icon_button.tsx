@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 interface IconButtonProps {
   /** Portuguese label for screen readers; the button shows only its icon. */

@@ -1,5 +1,6 @@
-import type * as Native from './icons';
 import createIconSet from '@expo/vector-icons/createIconSet';
+
+import type * as Native from './icons';
 
 // The web's icon sets: under each set's own family name, the font and glyph map cut down
 // by scripts/gen_web_fonts.mjs to the icons the app names, so the page carries neither

@@ -16,14 +16,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { gestureSurfaceStyle } from './gesture_surface_style';
-import type { Point } from '../util/matrix4';
 import {
   _MatrixGestureDetectorState,
   type MatrixGestureConfig,
   type MatrixStep,
 } from '../util/matrix_gesture_state';
 import { ScaleGestureRecognizer } from '../util/scale_gesture_recognizer';
+
+import { gestureSurfaceStyle } from './gesture_surface_style';
+
+import type { Point } from '../util/matrix4';
 
 /** What the owner can do besides the fingers: steps of the keyboard or a screen reader. */
 export interface MatrixGestureHandle {

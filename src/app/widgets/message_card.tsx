@@ -1,12 +1,14 @@
-import { Ionicons, MaterialIcons } from './icons';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
-import type { Frase } from '../models/frase';
 import { type AppTheme, DARK_CARD_EDGE } from '../theme';
+
 import { IconButton } from './icon_button';
+import { Ionicons, MaterialIcons } from './icons';
+
+import type { Frase } from '../models/frase';
 
 const isAndroid = Platform.OS === 'android';
 

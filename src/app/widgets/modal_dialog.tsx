@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogFocus } from '../../platform/dialog_focus';
 import { useServices } from '../services';
+
 import type { Overlay, OverlayHost } from './overlay_host';
 
 /**

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
 
 import { backStack } from './back_stack';
+
+import type { ReactNode } from 'react';
 
 export interface Overlay {
   id: number;

@@ -7,9 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../constantes';
 import { HAPPY_MONKEY } from '../fonts';
 import { useAppTheme } from '../theme';
-import type { SearchField } from '../util/search_list';
+
 import { IconButton } from './icon_button';
 import { MaterialIcons } from './icons';
+
+import type { SearchField } from '../util/search_list';
 
 interface SearchAppBarProps {
   /** The button at the left: the drawer's menu or the back button. */

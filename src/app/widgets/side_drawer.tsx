@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../../platform/dialog_focus';
 import { useAppTheme } from '../theme';
+
 import { backStack } from './back_stack';
 import { Barrier } from './modal_dialog';
+
+import type { View } from 'react-native';
 
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFont } from '../constantes';
 import { pop } from '../navigation';
 import { useAppTheme } from '../theme';
+
 import { IconButton } from './icon_button';
 import { Ionicons, MaterialIcons } from './icons';
+
+import type { ReactNode } from 'react';
 
 const isAndroid = Platform.OS === 'android';
 

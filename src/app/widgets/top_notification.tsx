@@ -5,8 +5,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services';
-import type { Notice, TopNotifications } from './top_notifications';
 import { useAppTheme } from '../theme';
+
+import type { Notice, TopNotifications } from './top_notifications';
 
 const SHOWN_MS = 3000;
 const SLIDE_MS = 1000;

@@ -1,20 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND } from '../../constantes';
-import type { RootStackParamList } from '../../navigation';
-import { type AppTheme, useAppTheme } from '../../theme';
 import { useScreenState } from '../../hooks/use_screen_state';
+import { type AppTheme, useAppTheme } from '../../theme';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';
+
+import { CutTextNotice } from './components/cut_text_notice';
 import { FillingFormatOffer, FormatRow } from './components/format_row';
 import { FAB_MARGIN, FAB_SIZE, ICON_SIZE } from './components/layout';
-import { CutTextNotice } from './components/cut_text_notice';
 import { PictureOrFrame } from './components/picture_area';
 import { TextProbe } from './components/text_probe';
 import { _painelEdicaoTexto } from './components/text_style_panel';
 import { _CompartilharImagem } from './state';
+
+import type { RootStackParamList } from '../../navigation';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -11,21 +11,16 @@ import {
 import { Dimensions, PixelRatio, type View } from 'react-native';
 
 import { SAVED_MESSAGE } from '../../../platform/gallery';
-import type { Rect } from '../../../platform/share_file';
 import {
   CompartilharImagemController,
   type TextAlign,
   TEXT_SIZE_AT_START,
 } from '../../controllers/compartilhar_imagem_controller';
 import { fontReady, isFontReady, loadComposerFonts } from '../../fonts';
-import type { RootStackParamList } from '../../navigation';
-import type { Services } from '../../services';
-import type { Frase } from '../../models/frase';
 import { FireStorageService } from '../../util/firebase_storage_service';
 import { identity, mapPoint, type Matrix4, multiply, type Point } from '../../util/matrix4';
-import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
-import type { MatrixStep } from '../../util/matrix_gesture_state';
 import { saveMark } from '../../util/save_mark';
+
 import {
   FAB_MARGIN,
   FAB_SIZE,
@@ -50,6 +45,13 @@ import {
   sizeSearch,
   tried,
 } from './components/text_fit';
+
+import type { Rect } from '../../../platform/share_file';
+import type { Frase } from '../../models/frase';
+import type { RootStackParamList } from '../../navigation';
+import type { Services } from '../../services';
+import type { MatrixStep } from '../../util/matrix_gesture_state';
+import type { MatrixGestureHandle } from '../../widgets/matrix_gesture_detector';
 
 type ScreenParams = RootStackParamList['/CompartilharImagemScreen'];
 

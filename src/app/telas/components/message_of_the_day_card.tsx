@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGE_OF_THE_DAY_HEIGHT } from '../../constantes';
 import { HAPPY_MONKEY } from '../../fonts';
+
 import type { FraseDoDia } from '../../message_of_the_day';
 import type { AppTheme } from '../../theme';
 

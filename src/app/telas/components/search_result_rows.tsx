@@ -3,8 +3,8 @@ import { type FunctionComponent, memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HAPPY_MONKEY } from '../../fonts';
-import { AppTheme, darkTheme, lightTheme } from '../../theme';
-import type { SearchResult } from '../../util/message_search';
+import { darkTheme, lightTheme } from '../../theme';
+
 import {
   cardEdge,
   highlightColours,
@@ -13,6 +13,9 @@ import {
   type ResultSource,
   rowKey,
 } from './search_results';
+
+import type { AppTheme } from '../../theme';
+import type { SearchResult } from '../../util/message_search';
 
 /** Colours of the rows, made once per theme: a row gets no style object of its own. */
 function rowStyles(theme: AppTheme) {

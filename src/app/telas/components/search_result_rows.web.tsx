@@ -3,8 +3,7 @@ import { memo } from 'react';
 
 import { HAPPY_MONKEY } from '../../fonts';
 import { type AppTheme, darkTheme, lightTheme } from '../../theme';
-import type { SearchResult } from '../../util/message_search';
-import type * as Native from './search_result_rows';
+
 import {
   cardEdge,
   highlightColours,
@@ -13,6 +12,9 @@ import {
   type ResultSource,
   rowKey,
 } from './search_results';
+
+import type * as Native from './search_result_rows';
+import type { SearchResult } from '../../util/message_search';
 
 /*
  * The browser draws the rows as plain elements styled by classes made once from the rows'

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -16,14 +15,17 @@ import {
 } from 'react-native';
 
 import { BRAND } from '../../constantes';
-import type { RootStackParamList } from '../../navigation';
-import { type AppTheme, useAppTheme } from '../../theme';
 import { useLookup } from '../../hooks/use_lookup';
 import { useScreenState } from '../../hooks/use_screen_state';
+import { type AppTheme, useAppTheme } from '../../theme';
 import { IconButton } from '../../widgets/icon_button';
 import { Ionicons, MaterialIcons } from '../../widgets/icons';
 import { TitleBar } from '../../widgets/title_bar';
+
 import { _SelecionarImagemFundoScreenState } from './state';
+
+import type { RootStackParamList } from '../../navigation';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,15 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { CategoriaImagem } from '../../../platform/image_store_types';
 import {
   fullFolder,
   picturePath,
   SelecionarImagemFundoController,
   thumbnailFolder,
 } from '../../controllers/selecionar_imagem_fundo_controller';
+import { FireStorageService } from '../../util/firebase_storage_service';
+
+import type { CategoriaImagem } from '../../../platform/image_store_types';
 import type { Frase } from '../../models/frase';
 import type { Services } from '../../services';
-import { FireStorageService } from '../../util/firebase_storage_service';
 
 export const PICTURE_UNAVAILABLE_TITLE = 'Imagem indisponível';
 export const PICTURE_UNAVAILABLE =

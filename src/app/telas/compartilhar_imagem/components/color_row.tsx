@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../../util/argb_color';
-import type { _CompartilharImagem } from '../state';
+
 import { PANEL_HEIGHT } from './layout';
 import { PickerRow } from './picker_row';
+
+import type { _CompartilharImagem } from '../state';
 
 /** The colour discs, in their order; the label is what a screen reader says. */
 const COLOURS: readonly { label: string; argb: number }[] = [

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
 import { useAppTheme } from '../../../theme';
-import type { _CompartilharImagem } from '../state';
+
 import { FAB_MARGIN, FAB_SIZE, FORMAT_ROW_HEIGHT } from './layout';
+
+import type { _CompartilharImagem } from '../state';
 
 /**
  * Under the formats while lines of the text are cut at its box: says so, and "Ajustar" sets

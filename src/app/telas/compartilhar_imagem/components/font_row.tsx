@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontNames } from '../../../constantes';
 import { useAppTheme } from '../../../theme';
-import type { _CompartilharImagem } from '../state';
+
 import { PickerRow } from './picker_row';
+
+import type { _CompartilharImagem } from '../state';
 
 /** Every font, named in itself, in the list's current order; done applies the last picked. */
 type FontRowState = Pick<_CompartilharImagem, 'cancelaFonte' | 'confirmaFonte' | 'escolheFonte'>;

@@ -1,12 +1,14 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
 import { useAppTheme } from '../../../theme';
-import type { _CompartilharImagem } from '../state';
+import { MaterialIcons } from '../../../widgets/icons';
+
 import { FORMAT_ROW_HEIGHT } from './layout';
 import { type PictureFormat, FORMATS } from './picture_format';
+
+import type { _CompartilharImagem } from '../state';
 
 // The row of picture formats, and the offer of a format when the picture leaves bands.
 

@@ -1,6 +1,5 @@
-import type { ViewStyle } from 'react-native';
-
 import type { Matrix4 } from '../../../util/matrix4';
+import type { ViewStyle } from 'react-native';
 
 /**
  * Draws a view through the matrix, in its parent's frame when the view lies at the parent's

@@ -1,7 +1,7 @@
+import { type Matrix4, toCssMatrix3d } from '../../../util/matrix4';
+
 import type * as Native from './matrix_transform';
 import type { ViewStyle } from 'react-native';
-
-import { type Matrix4, toCssMatrix3d } from '../../../util/matrix4';
 
 /**
  * Web: react-native-web turns `{ matrix }` into an invalid CSS matrix() of 16 numbers, which

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { PANEL_HEIGHT } from './layout';
+
+import type { ReactNode } from 'react';
 
 /** The least side of a finger's target: Android asks for 48, iOS for 44. */
 const TARGET = Platform.OS === 'android' ? 48 : 44;

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
-import { ScrollHintRow } from './scroll_hint_row';
+import { MaterialIcons } from '../../../widgets/icons';
+
 import { ICON_SIZE } from './layout';
 import { PanelButton, panelRow, space } from './panel_button';
-import { MaterialIcons } from '../../../widgets/icons';
+import { ScrollHintRow } from './scroll_hint_row';
+
+import type { ReactNode } from 'react';
 
 /** Cancel at the left, done at the right; the picker between them takes the rest. */
 export function PickerRow(props: {

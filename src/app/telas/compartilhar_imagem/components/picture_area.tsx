@@ -3,12 +3,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
-import { MatrixGestureDetector } from '../../../widgets/matrix_gesture_detector';
 import { useLookup } from '../../../hooks/use_lookup';
-import type { _CompartilharImagem } from '../state';
+import { MatrixGestureDetector } from '../../../widgets/matrix_gesture_detector';
+
 import { backgroundOf } from './background';
 import { cover, ORIGINAL, type Size, originalSize } from './picture_format';
 import { _texto } from './text_layer';
+
+import type { _CompartilharImagem } from '../state';
 
 /** The picture area of "Original", or the frame of the format chosen. */
 export const PictureOrFrame = observer(function PictureOrFrame({

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../../widgets/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 
 import { BRAND } from '../../../constantes';
 import { useAppTheme } from '../../../theme';
+import { MaterialIcons } from '../../../widgets/icons';
 
 /** Past this many pixels of hidden content an edge shows its arrow. */
 const SLACK = 4;

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
 
 import { keyProps } from '../../../../platform/key_handler';
 import { isFontReady } from '../../../fonts';
 import { argbToCss } from '../../../util/argb_color';
-import type { MatrixStep } from '../../../util/matrix_gesture_state';
 import {
   actionStep,
   keyStep,
@@ -13,9 +11,13 @@ import {
   TRANSFORM_HINT,
 } from '../../../util/transform_keys';
 import { circularIndicator } from '../../../widgets/circular_indicator';
-import type { _CompartilharImagem } from '../state';
+
 import { TEXT_PADDING } from './layout';
 import { matrixTransformStyle } from './matrix_transform';
+
+import type { MatrixStep } from '../../../util/matrix_gesture_state';
+import type { _CompartilharImagem } from '../state';
+import type { ReactElement } from 'react';
 
 const TEXT_BACKING = argbToCss(0x33000000);
 

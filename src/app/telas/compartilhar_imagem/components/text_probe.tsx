@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { _CompartilharImagem } from '../state';
 import { TEXT_PADDING } from './layout';
+
+import type { _CompartilharImagem } from '../state';
 
 /**
  * While the state searches for the size at which the text fits: the text laid out unseen at

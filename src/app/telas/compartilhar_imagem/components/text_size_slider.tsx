@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { gestureSurfaceStyle } from '../../../widgets/gesture_surface_style';
+
 import { type SliderRange, valueAt } from './slider_range';
 
 const WIDTH = 192;

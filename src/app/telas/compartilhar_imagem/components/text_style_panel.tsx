@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { _CompartilharImagem } from '../state';
 import { ColorRow } from './color_row';
 import { FontRow } from './font_row';
 import { PANEL_HEIGHT } from './layout';
 import { ToolRow } from './tool_row';
+
+import type { _CompartilharImagem } from '../state';
+import type { ReactElement } from 'react';
 
 /** The strip under the picture area: the tool row or one of its two pickers. */
 const TextStylePanel = observer(function TextStylePanel(props: { state: _CompartilharImagem }) {

@@ -3,14 +3,16 @@ import { type ComponentProps, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../../constantes';
-import type { TextAlign } from '../../../controllers/compartilhar_imagem_controller';
-import type { _CompartilharImagem } from '../state';
-import { ScrollHintRow } from './scroll_hint_row';
+import { Feather, Ionicons, MaterialIcons } from '../../../widgets/icons';
+
 import { ICON_SIZE, PANEL_HEIGHT } from './layout';
 import { PanelButton, panelRow, type Space, space } from './panel_button';
+import { ScrollHintRow } from './scroll_hint_row';
 import { TEXT_SIZES } from './text_fit';
 import { TextSizeSlider, thumbCentre } from './text_size_slider';
-import { Feather, Ionicons, MaterialIcons } from '../../../widgets/icons';
+
+import type { TextAlign } from '../../../controllers/compartilhar_imagem_controller';
+import type { _CompartilharImagem } from '../state';
 
 const isAndroid = Platform.OS === 'android';
 
