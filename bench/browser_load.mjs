@@ -79,7 +79,11 @@ async function throttle(page) {
   return { cdp, bytesSoFar: () => bytes };
 }
 
-/** In the page: from the list's showing, a tap on its first category until a message shows. */
+/**
+ * In the page: from the list's showing, a tap on its first category until a message shows;
+ * and when the database engine's wasm had arrived, from the list too (a first category
+ * cannot open before it: the rest of the tap is the engine's start, the import and drawing).
+ */
 async function firstTap(text) {
   const listed = await window.__listShown;
   // index.html's copy while it shows (it hands the tap over to the app), else the app's list.
@@ -98,7 +102,11 @@ async function firstTap(text) {
     observer.observe(document.body, { subtree: true, childList: true });
     check();
   });
-  return performance.now() - listed;
+  const tapped = performance.now() - listed;
+  const wasm = performance
+    .getEntriesByType('resource')
+    .find((entry) => new URL(entry.name).pathname.endsWith('.wasm'));
+  return { tapped, wasm: wasm ? wasm.responseEnd - listed : undefined };
 }
 
 /** One load of the page already set up: first contentful paint and the list, from navigation start. */
@@ -247,7 +255,12 @@ export async function loadFigures(figure, url, folder) {
   );
   figure(
     `slow 4G, cold: first tap on a category, list to its messages (median)`,
-    `${(median(taps) / 1000).toFixed(2)} s (goal ≤ 0.50 s)`,
+    `${(median(taps.map((tap) => tap.tapped)) / 1000).toFixed(2)} s (goal ≤ 0.50 s)`,
+  );
+  const wasm = taps.map((tap) => tap.wasm).filter((value) => value !== undefined);
+  figure(
+    `slow 4G, cold: first tap: the engine's wasm arrived, after the list (median)`,
+    wasm.length === COLD_RUNS ? `${(median(wasm) / 1000).toFixed(2)} s` : 'not always seen',
   );
 
   // Warm: the same profile again (HTTP cache, service worker if any), after the first visit settled.
