@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import { closeApp, closeBrowser, openApp } from './support.mjs';
+import { closeApp, closeBrowser, openCategories } from './support.mjs';
 
 after(closeBrowser);
 
@@ -19,19 +19,9 @@ const FRASE = DOCUMENTO[Math.round(Date.UTC(2027, 0, 7) / 86_400_000) % DOCUMENT
 /** Another message of the category, the newest (the lists show the newest first). */
 const OUTRA = DOCUMENTO.findLast((texto) => texto !== FRASE);
 
-/** Opens the app on the pinned day; returns the page once the list's first row shows. */
-async function openOnThursday(options = {}) {
-  const page = await openApp({
-    ...options,
-    beforeLoad: (page) => page.clock.setFixedTime(QUINTA),
-  });
-  await page
-    .getByTestId('lista-categorias')
-    .getByText('1 Ano de Namoro', { exact: true })
-    .waitFor({ timeout: 20000 });
-  await page.locator('#first-screen').waitFor({ state: 'detached' });
-  return page;
-}
+/** Opens the app on the pinned day; returns the page once the list shows. */
+const openOnThursday = (options = {}) =>
+  openCategories({ ...options, beforeLoad: (page) => page.clock.setFixedTime(QUINTA) });
 
 const firstRowTop = async (page) =>
   (

@@ -52,11 +52,11 @@ export class DailyReminder {
     private readonly services: Services,
     private readonly onOpen: (frase: Frase) => void,
   ) {
-    makeObservable(this, {
+    makeObservable<DailyReminder, 'setFields'>(this, {
       on: observable,
       hour: observable,
       asking: observable,
-      _set: action,
+      setFields: action,
     });
   }
 
@@ -70,7 +70,7 @@ export class DailyReminder {
     const { preferences } = this.services;
     const on = await preferences.le(REMINDER_ON_KEY);
     const hour = (await preferences.readInt(REMINDER_HOUR_KEY)) ?? DEFAULT_HOUR;
-    this._set({ on, hour });
+    this.setFields({ on, hour });
     if (on) await this.schedule(now);
   }
 
@@ -90,7 +90,7 @@ export class DailyReminder {
     this.stopListening = undefined;
   }
 
-  _set(fields: Partial<Pick<DailyReminder, 'on' | 'hour' | 'asking'>>): void {
+  private setFields(fields: Partial<Pick<DailyReminder, 'on' | 'hour' | 'asking'>>): void {
     Object.assign(this, fields);
   }
 
@@ -99,23 +99,23 @@ export class DailyReminder {
     if (this.asking) return;
     const { preferences, platform, notifications } = this.services;
     if (this.on) {
-      this._set({ on: false });
+      this.setFields({ on: false });
       await preferences.saveBool(REMINDER_ON_KEY, false);
       await platform.dailyNotification.cancel();
       return;
     }
-    this._set({ asking: true });
+    this.setFields({ asking: true });
     let granted = false;
     try {
       granted = await platform.dailyNotification.requestPermission();
     } finally {
-      this._set({ asking: false });
+      this.setFields({ asking: false });
     }
     if (!granted) {
       notifications.show(PERMISSION_REFUSED_TITLE, PERMISSION_REFUSED);
       return;
     }
-    this._set({ on: true });
+    this.setFields({ on: true });
     await preferences.saveBool(REMINDER_ON_KEY, true);
     await this.schedule(now);
   }
@@ -123,7 +123,7 @@ export class DailyReminder {
   /** Another hour (0 to 23, going round); the notifications move to it. */
   async moveHour(step: number, now = new Date()): Promise<void> {
     const hour = (this.hour + step + 24) % 24;
-    this._set({ hour });
+    this.setFields({ hour });
     await this.services.preferences.saveInt(REMINDER_HOUR_KEY, hour);
     if (this.on) await this.schedule(now);
   }

@@ -82,7 +82,7 @@ export class _CategoriasScreenState {
       drawerAberto: observable,
       fraseDoDia: observableRef,
       categoriaDoDia: observable,
-      _showMessageOfTheDay: action,
+      showMessageOfTheDay: action,
       _abreDrawer: action,
       fechaDrawer: action,
       _searchPressed: action,
@@ -120,16 +120,16 @@ export class _CategoriasScreenState {
    * Reads the message of the day and reads it again at the next local midnight. Started once
    * the list has drawn; the promise is only for tests.
    */
-  async _loadMessageOfTheDay(): Promise<void> {
+  async loadMessageOfTheDay(): Promise<void> {
     if (this.disposed) return;
     clearTimeout(this.nextDay);
     const now = new Date();
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    this.nextDay = setTimeout(() => void this._loadMessageOfTheDay(), +midnight - +now);
+    this.nextDay = setTimeout(() => void this.loadMessageOfTheDay(), +midnight - +now);
     try {
       const frase = await messageOfTheDay(this.services, now);
       if (this.disposed) return;
-      this._showMessageOfTheDay(categoryOfDay(now), frase ?? null);
+      this.showMessageOfTheDay(categoryOfDay(now), frase ?? null);
       // After the card: the reminder, when on, is scheduled again from this day on.
       await this.reminder.load(now);
     } catch (error) {
@@ -138,18 +138,18 @@ export class _CategoriasScreenState {
     }
   }
 
-  _showMessageOfTheDay(categoria: string, frase: FraseDoDia | null): void {
+  showMessageOfTheDay(categoria: string, frase: FraseDoDia | null): void {
     this.categoriaDoDia = categoria;
     this.fraseDoDia = frase;
   }
 
   /** The list's first drawing (each filter draws it anew) starts the reads, once. */
-  _startMessageOfTheDay(): void {
-    if (this.nextDay === undefined) void this._loadMessageOfTheDay();
+  startMessageOfTheDay(): void {
+    if (this.nextDay === undefined) void this.loadMessageOfTheDay();
   }
 
   /** The card's tap: the message opens as a tap in its category opens it. */
-  async _openMessageOfTheDay(): Promise<void> {
+  async openMessageOfTheDay(): Promise<void> {
     const pick = this.fraseDoDia;
     if (!pick) return;
     void this.services.analytics.sendAnalyticsEvent('Abriu frase do dia');
@@ -307,7 +307,7 @@ const CategoriasList = observer(function CategoriasList({
 }) {
   return (
     <RememberedRowList
-      onLoad={() => state._startMessageOfTheDay()}
+      onLoad={() => state.startMessageOfTheDay()}
       testID="lista-categorias"
       ListHeaderComponent={<MessageOfTheDayHeader state={state} theme={theme} />}
       data={state.busca.shownList}
@@ -337,7 +337,7 @@ const MessageOfTheDayHeader = observer(function MessageOfTheDayHeader({
     <MessageOfTheDayCard
       frase={state.fraseDoDia}
       categoria={state.categoriaDoDia}
-      onPress={() => void state._openMessageOfTheDay()}
+      onPress={() => void state.openMessageOfTheDay()}
       theme={theme}
     />
   );

@@ -148,7 +148,7 @@ export class _FrasesScreenState {
     // Marks brought in from a file show on the records at once: a record left stale would
     // show the old marks.
     this.stopWatchingImports = this.services.database.onMarksImported(
-      () => void this._refreshMarks(),
+      () => void this.refreshMarks(),
     );
     const posicao = this.initializePreference();
     void this.services.analytics.setCurrentScreen('Tela Frases');
@@ -165,7 +165,7 @@ export class _FrasesScreenState {
   }
 
   /** Every record of every tab's list takes the marks the database now holds. */
-  async _refreshMarks(): Promise<void> {
+  async refreshMarks(): Promise<void> {
     const frases = new Set([...this.listas.values()].flatMap((lista) => lista.frases));
     try {
       await this.services.database.refreshMarks([...frases]);
