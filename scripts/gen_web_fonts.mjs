@@ -5,7 +5,9 @@
 // stay only on an unmodified font, so those are only re-encoded, glyph for glyph; the one
 // the first screen needs (the title's) is cut down all the same and renamed inside. Icon
 // fonts keep just the glyphs the app names in its source, and each gets the matching small
-// glyph map (name → code point) in place of the icon set's full one.
+// glyph map (name → code point) in place of the icon set's full one. The title's font draws
+// only the app's name, so it keeps only that name's letters: it is fetched before the first
+// screen, and on a slow connection every KB then delays the database engine behind it.
 //   node scripts/gen_web_fonts.mjs          writes the files
 //   node scripts/gen_web_fonts.mjs --check  fails when a committed file is out of date
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,8 @@ import subsetFont from 'subset-font';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const OUT = join(root, 'assets/fonts/web');
+
+const { title } = JSON.parse(readFileSync(join(root, 'src/platform/first_screen.json'), 'utf8'));
 
 const googleFont = (path) => require.resolve(`@expo-google-fonts/${path}`);
 const ownFont = (path) => join(root, 'assets/fonts', path);
@@ -51,6 +55,9 @@ const LATIN = [
  * Output name, source file, and the reserved font name its licence declares, if any. A font
  * whose reserved name is followed by a new name is cut down and carries the new one.
  */
+// The one text the title's font draws: the bar's title, the drawer's and the about box's name.
+const CUT_TO = { Quincho: title };
+
 const TEXT_FONTS = [
   ['HappyMonkey', ownFont('happy_monkey/HappyMonkey-Regular.ttf'), 'Happy Monkey'],
   ['Quincho', ownFont('quincho/Quincho.ttf'), 'Lobster', 'Quincho'],
@@ -227,17 +234,18 @@ async function cutDownRenamed(font, text, reserved, renamed) {
 }
 
 /** A text font as the web build ships it (see the top of this file). */
-function webTextFont(font, latin, reserved, renamed) {
-  if (renamed) return cutDownRenamed(font, latin, reserved, renamed);
+function webTextFont(font, text, reserved, renamed) {
+  if (renamed) return cutDownRenamed(font, text, reserved, renamed);
   if (reserved) return fontverter.convert(font, 'woff2');
-  return subsetFont(font, latin, { targetFormat: 'woff2' });
+  return subsetFont(font, text, { targetFormat: 'woff2' });
 }
 
 async function webFonts() {
   const files = [];
   const latin = latinText();
   for (const [name, source, reserved, renamed] of TEXT_FONTS) {
-    const woff2 = await webTextFont(readFileSync(source), latin, reserved, renamed);
+    const text = CUT_TO[name] ?? latin;
+    const woff2 = await webTextFont(readFileSync(source), text, reserved, renamed);
     files.push([`${name}.woff2`, woff2]);
   }
   const source = namesInSource();

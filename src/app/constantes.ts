@@ -4,6 +4,9 @@ import type { TextStyle } from 'react-native';
 
 export const BRAND = firstScreen.brand;
 
+/** The app's name as its title font draws it (the web build keeps only these letters of that font). */
+export const APP_NAME = firstScreen.title;
+
 /**
  * The height of the message of the day above the categories; index.html's copy of the list
  * keeps the same room above its rows (scripts/first_screen.mjs reads the same file).

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BRAND } from '../constantes';
+import { APP_NAME, BRAND } from '../constantes';
 import { QUINCHO } from '../fonts';
 import { settings } from '../settings';
 
@@ -10,7 +10,7 @@ function _buttonCard(close: () => void) {
   return (
     <DialogCard>
       <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
-      <Text style={styles.name}>Falanto</Text>
+      <Text style={styles.name}>{APP_NAME}</Text>
       <Text style={dialogText}>Feito por:</Text>
       <Text style={[dialogText, styles.bold]}>{settings.makerName}</Text>
       <Text style={[dialogText, styles.credit]}>Algumas imagens são do PixaBay</Text>

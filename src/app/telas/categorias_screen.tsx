@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import firstScreen from '../../platform/first_screen.json';
-import { BRAND } from '../constantes';
+import { APP_NAME, BRAND } from '../constantes';
 import { DailyReminder } from '../daily_reminder';
 import { CustomAboutDialog } from '../dialogs/custom_about_dialog';
 import { CustomRateDialog } from '../dialogs/custom_rate_dialog';
@@ -262,7 +262,7 @@ function _buildBar(state: _CategoriasScreenState, theme: AppTheme) {
       }
       title={
         <Text role="heading" style={styles.appName}>
-          {firstScreen.title}
+          {APP_NAME}
         </Text>
       }
     />
@@ -434,7 +434,7 @@ function _buildDrawer(state: _CategoriasScreenState, theme: AppTheme) {
       <ScrollView>
         <View style={[styles.drawerHeader, { borderBottomColor: theme.divider }]}>
           <Image source={require('../../../assets/images/logo.jpeg')} style={styles.logo} />
-          <Text style={[styles.drawerName, { color: theme.accent }]}>Falanto</Text>
+          <Text style={[styles.drawerName, { color: theme.accent }]}>{APP_NAME}</Text>
         </View>
         {entry(material('favorite'), 'Minhas favoritas', () => state.openAllFavourites())}
         {entry(material('import-export'), 'Guardar favoritas', () =>
