@@ -9,6 +9,11 @@ export function launchScreenShownFor(): number {
   return 0;
 }
 
+/** The address of a launch picture the page already holds; phones have none. */
+export function launchPicture(): string | undefined {
+  return undefined;
+}
+
 /** True while a pre-drawn categories screen is on show; phones have none. */
 export function firstScreenOnShow(): boolean {
   return false;

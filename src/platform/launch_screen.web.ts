@@ -31,6 +31,16 @@ export function launchScreenShownFor(): number {
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
 
+/**
+ * index.html's splash picture, inlined in the page: the app's splash draws the same bytes
+ * without asking the network for them (on a slow connection that request would come just
+ * when the database engine is on its way).
+ */
+export function launchPicture(): string | undefined {
+  const picture = document.getElementById('launch-picture');
+  return picture instanceof HTMLImageElement ? picture.src : undefined;
+}
+
 export function firstScreenOnShow(): boolean {
   return firstScreen()?.hidden === false;
 }
@@ -57,6 +67,7 @@ export function startRoot(
 void ({
   hideLaunchScreen,
   launchScreenShownFor,
+  launchPicture,
   firstScreenOnShow,
   startRoot,
 } satisfies typeof Native);
