@@ -1,6 +1,4 @@
-/** Android/iOS: the SQLite engine is part of the app; there is nothing to fetch or warm up. */
-export function prefetchSqliteEngine(): void {}
-
+/** Android/iOS: the SQLite engine is part of the app; there is nothing to warm up. */
 export function warmUpSqliteEngine(): void {}
 
 /** Android/iOS: the engine is always ready. */
