@@ -26,6 +26,16 @@ config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
   response.end(readFileSync(file));
 };
 
+// expo-sqlite reaches for its development tools (a socket to the development server) only
+// in development builds, but Metro bundles what a require names: a release build gets an
+// empty module instead, 4 KB less script before the first screen.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A module runs when its first export is used, not all of them before the first screen (with
 // babel.config.js's lazy imports of packages): on a slow phone the web script starts in about
 // half the time.
