@@ -43,7 +43,10 @@ function connection(db: SQLite.SQLiteDatabase): SqlConnection {
     withStatement(db, sql, async (statement) => (await statement.executeAsync(args)).changes);
   return {
     async execute(sql: string, args: SqlValue[] = []) {
-      await run(sql, args);
+      // Without values a statement needs no handle of its own: one call instead of three
+      // (prepare, run, finalize), each a round trip to the web's database worker.
+      if (args.length === 0) await db.execAsync(sql);
+      else await run(sql, args);
     },
     query(sql: string, args: SqlValue[] = []) {
       return withStatement(db, sql, async (statement) =>

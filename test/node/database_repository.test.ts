@@ -93,6 +93,29 @@ describe('DatabaseRepository', () => {
     ).toHaveLength(5);
   });
 
+  it('imports and grows a category of hundreds of messages whole, in document order', async () => {
+    const messages = (n: number) => Array.from({ length: n }, (_, i) => `frase ${i + 1}`);
+    const byId = (inspect: () => BetterSqlite3.Database) =>
+      inspect().prepare('SELECT texto FROM mensagens ORDER BY id').pluck().all();
+    const first = freshRepository(bundleOf({ 'Fe.json': frasesDocument(...messages(250)) }));
+    const todas = await first.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(textos(todas)).toEqual(messages(250).reverse());
+    expect(byId(first.inspect)).toEqual(messages(250));
+    await favorita(first.repository, todas[100]);
+
+    await closeDatabaseIn(first.folder);
+    const release = freshRepository(
+      bundleOf({ 'Fe.json': frasesDocument(...messages(317)) }),
+      first.folder,
+    );
+    const grown = await release.repository.insereNovasFrasesSeNecessario('Fé', AbaAtiva.todas);
+    expect(textos(grown)).toEqual(messages(317).reverse());
+    expect(byId(release.inspect)).toEqual(messages(317));
+    expect(grown.filter((frase) => frase.favorita === 1).map((frase) => frase.texto)).toEqual([
+      'frase 150',
+    ]);
+  });
+
   it.each(["Mãe d'água", '100% amor', 'com_sub', 'aspas "duplas"', 'a; DROP TABLE mensagens'])(
     'stores and finds the category %s',
     async (nome) => {

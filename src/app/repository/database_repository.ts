@@ -41,10 +41,17 @@ export const CREATE_MENSAGENS =
 const CREATE_INDEX =
   'CREATE INDEX IF NOT EXISTS mensagens_categoria_texto ON mensagens(nome_categoria, texto)';
 
+// The heads of the inserts of new rows, each followed by one NEW_ROW per message.
 const INSERT_OR_REPLACE =
-  'INSERT OR REPLACE INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
-const INSERT =
-  'INSERT INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES (NULL, ?, 0, 0, ?)';
+  'INSERT OR REPLACE INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES ';
+const INSERT = 'INSERT INTO mensagens (id, texto, compartilhada, favorita, nome_categoria) VALUES ';
+/** A new row: its text and category, no marks. */
+const NEW_ROW = '(NULL, ?, 0, 0, ?)';
+/**
+ * Messages per insert: a category goes in with a few statements rather than one per message
+ * (on the web each statement is a round trip to the database worker).
+ */
+const ROWS_PER_INSERT = 100;
 const COUNT_ROWS = 'SELECT COUNT(*) AS n FROM mensagens WHERE nome_categoria = ?';
 const SET_TEXT = 'UPDATE mensagens SET texto = ? WHERE id = ?';
 const UPDATE =
@@ -237,8 +244,15 @@ async function appendMissingIn(
 ): Promise<void> {
   const [{ n }] = await connection.query(COUNT_ROWS, [name]);
   const missing = documento.slice(Number(n));
-  if (missing.length === 0) return;
-  await connection.runAll(missing.map((texto) => ({ sql: insert, args: [texto, name] })));
+  const statements: Statement[] = [];
+  for (let from = 0; from < missing.length; from += ROWS_PER_INSERT) {
+    const textos = missing.slice(from, from + ROWS_PER_INSERT);
+    statements.push({
+      sql: insert + textos.map(() => NEW_ROW).join(', '),
+      args: textos.flatMap((texto) => [texto, name]),
+    });
+  }
+  if (statements.length > 0) await connection.runAll(statements);
 }
 
 /** A commit that nobody awaits still reports its failure where a developer sees it. */
