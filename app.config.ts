@@ -112,7 +112,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/ic_launcher-web.png',
     name: 'Falanto',
     lang: 'pt-BR',
   },

@@ -72,14 +72,17 @@ async function composeFromList(page) {
   await composerText(page);
 }
 
-test('the first screens fetch only their two fonts and icon fonts; the composer its own on opening', async () => {
+test('the first screens fetch only their two fonts and icon fonts, not the splash picture; the composer its fonts on opening', async () => {
   /** @type {string[]} */
   let fonts = [];
+  /** @type {string[]} */
+  const requested = [];
   const page = await openApp({
     serviceWorkers: 'block',
     // index.html asks for the first screens' fonts at once: count from the first request.
     beforeLoad: async (page) => {
       fonts = recordFontRequests(page);
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     },
   });
   await page.getByText('Aniversário para Mãe', { exact: true }).waitFor({ timeout: 20000 });
@@ -98,6 +101,11 @@ test('the first screens fetch only their two fonts and icon fonts; the composer 
   await page.getByLabel('Criar imagem', { exact: true }).click();
   await page.getByRole('button', { name: 'Imagem 1', exact: true }).waitFor({ timeout: 20000 });
   assert.deepEqual([...new Set(fonts)].sort(), START_FONTS);
+  // The app's splash draws the picture index.html carries inline.
+  assert.deepEqual(
+    requested.filter((path) => /\/splash[^/]*$/.test(path)),
+    [],
+  );
 
   await page.getByRole('button', { name: 'Imagem 1', exact: true }).click();
   await composerText(page);
@@ -133,6 +141,9 @@ test('the manifest is complete and Chromium finds the app installable', async ()
     const { url, errors } = await cdp.send('Page.getAppManifest');
     assert.equal(new URL(url).pathname, '/manifest.webmanifest');
     assert.deepEqual(errors, []);
+    // The tab's icon: one small PNG.
+    const tabIcon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.href);
+    assert.equal(await pictureSize(page, tabIcon), '32x32');
     const manifest = await (await page.request.get(url)).json();
     assert.equal(manifest.name, 'Falanto');
     assert.match(manifest.description, /frases/i);

@@ -92,7 +92,7 @@ export async function writeServiceWorker(outputDir) {
     globPatterns: [
       'index.html',
       'manifest.webmanifest',
-      'favicon.ico',
+      'icons/favicon-32.png',
       'icons/icon-192.png',
       '_expo/static/js/web/*.js',
       'assets/**/*.{wasm,woff2}',

@@ -1,8 +1,10 @@
 // @ts-check
 // Draws the web build's pictures from the launcher icon (assets/images/ic_launcher-web.png)
 // on Chromium's canvas: the small splash picture that index.html inlines and the web
-// splash shows, and the home-screen icons of the manifest (192 and 512, and a maskable
-// 512 whose logo sits inside the safe circle). The output is committed; run again after
+// splash shows, the tab's icon (32, a PNG of a KB or two: the icon Expo makes holds three
+// uncompressed sizes, and the browser asks for it while the database engine is on its
+// way), and the home-screen icons of the manifest (192 and 512, and a maskable 512 whose
+// logo sits inside the safe circle). The output is committed; run again after
 // the launcher icon changes:  node scripts/gen_web_icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -23,6 +25,7 @@ const MASKABLE_LOGO_SHARE = 0.76;
 
 const PICTURES = [
   { file: SPLASH, size: SPLASH_SIZE, type: 'image/webp', quality: SPLASH_QUALITY, logo: 1 },
+  { file: join(root, 'public/icons/favicon-32.png'), size: 32, type: 'image/png', logo: 1 },
   { file: join(root, 'public/icons/icon-192.png'), size: 192, type: 'image/png', logo: 1 },
   { file: join(root, 'public/icons/icon-512.png'), size: 512, type: 'image/png', logo: 1 },
   {
