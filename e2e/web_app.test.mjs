@@ -26,13 +26,12 @@ const CATEGORIA = 'Aniversário';
 const FRASE = 'Feliz aniversário! Que nada nem ninguém apague o brilho que você tem.';
 const START_FONTS = [
   'Entypo.woff2',
-  'Feather.woff2',
   'HappyMonkey.woff2',
   'Ionicons.woff2',
   'MaterialIcons.woff2',
   'Quincho.woff2',
 ];
-// Every other web font is the composer's.
+// Every other web font is the composer's (its tool row's icons too).
 const COMPOSER_FONTS = readdirSync(new URL('../assets/fonts/web/', import.meta.url))
   .filter((name) => name.endsWith('.woff2') && !START_FONTS.includes(name))
   .sort();

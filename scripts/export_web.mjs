@@ -30,7 +30,7 @@ function copyDocuments(outputDir) {
 }
 
 // The fonts of the first screens (font_sources.web.ts, with the icon sets they draw from).
-const START_FONTS = ['HappyMonkey', 'Quincho', 'MaterialIcons', 'Ionicons', 'Entypo', 'Feather'];
+const START_FONTS = ['HappyMonkey', 'Quincho', 'MaterialIcons', 'Ionicons', 'Entypo'];
 
 /** The address of one of the exported web fonts (their names carry a hash known only now). */
 function webFontHref(outputDir) {

@@ -8,8 +8,12 @@ import type { FontSource } from 'expo-font';
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules (the lint's list of
    asset extensions lacks woff2) */
 
-/** The composer's families: fetched when the composer first opens, not before. */
+/**
+ * The composer's families, and the icon set only its tool row draws from: fetched when the
+ * composer first opens, not before.
+ */
 export const composerFonts: Record<string, FontSource> = {
+  ...Feather.font,
   Acme: require('../../assets/fonts/web/Acme.woff2'),
   Cookie: require('../../assets/fonts/web/Cookie.woff2'),
   Gotu: require('../../assets/fonts/web/Gotu.woff2'),
@@ -32,7 +36,6 @@ export const startFonts: Record<string, FontSource> = {
   ...MaterialIcons.font,
   ...Ionicons.font,
   ...Entypo.font,
-  ...Feather.font,
   'Happy Monkey': require('../../assets/fonts/web/HappyMonkey.woff2'),
   Quincho: require('../../assets/fonts/web/Quincho.woff2'),
 };
