@@ -140,9 +140,10 @@ test('the manifest is complete and Chromium finds the app installable', async ()
     const { url, errors } = await cdp.send('Page.getAppManifest');
     assert.equal(new URL(url).pathname, '/manifest.webmanifest');
     assert.deepEqual(errors, []);
-    // The tab's icon: one small PNG.
+    // The tab's icon: one small PNG, which the address browsers ask for by default holds too.
     const tabIcon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.href);
     assert.equal(await pictureSize(page, tabIcon), '32x32');
+    assert.equal(await pictureSize(page, '/favicon.ico'), '32x32');
     const manifest = await (await page.request.get(url)).json();
     assert.equal(manifest.name, 'Falanto');
     assert.match(manifest.description, /frases/i);

@@ -3,8 +3,9 @@
 // on Chromium's canvas: the small splash picture that index.html inlines and the web
 // splash shows, the tab's icon (32, a PNG of a KB or two: the icon Expo makes holds three
 // uncompressed sizes, and the browser asks for it while the database engine is on its
-// way), and the home-screen icons of the manifest (192 and 512, and a maskable 512 whose
-// logo sits inside the safe circle). The output is committed; run again after
+// way; favicon.ico holds the same PNG for whatever asks for that address itself), and the
+// home-screen icons of the manifest (192 and 512, and a maskable 512 whose logo sits inside
+// the safe circle). The output is committed; run again after
 // the launcher icon changes:  node scripts/gen_web_icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +17,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(root, 'assets/images/ic_launcher-web.png');
 const SPLASH = join(root, 'assets/images/web/splash.webp');
 const INDEX = join(root, 'public/index.html');
+const TAB_ICON = join(root, 'public/icons/favicon-32.png');
+const TAB_ICON_SIZE = 32;
 
 // The splash draws the picture in 145 × 145; twice that is sharp enough at 145.
 const SPLASH_SIZE = 290;
@@ -25,7 +28,7 @@ const MASKABLE_LOGO_SHARE = 0.76;
 
 const PICTURES = [
   { file: SPLASH, size: SPLASH_SIZE, type: 'image/webp', quality: SPLASH_QUALITY, logo: 1 },
-  { file: join(root, 'public/icons/favicon-32.png'), size: 32, type: 'image/png', logo: 1 },
+  { file: TAB_ICON, size: TAB_ICON_SIZE, type: 'image/png', logo: 1 },
   { file: join(root, 'public/icons/icon-192.png'), size: 192, type: 'image/png', logo: 1 },
   { file: join(root, 'public/icons/icon-512.png'), size: 512, type: 'image/png', logo: 1 },
   {
@@ -57,6 +60,20 @@ async function draw(picture) {
   return canvas.toDataURL(type, quality);
 }
 
+/** An ICO file of one PNG picture (a directory of one entry, then the PNG itself). */
+function icoOf(png, size) {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
+}
+
 const INLINE = /(<img\s+id="launch-picture"[^>]*\ssrc=")[^"]*(")/;
 
 const browser = await launchChromium();
@@ -69,6 +86,7 @@ try {
     writeFileSync(picture.file, bytes);
     console.log(`${picture.file.slice(root.length + 1).padEnd(36)} ${bytes.length} bytes`);
   }
+  writeFileSync(join(root, 'public/favicon.ico'), icoOf(readFileSync(TAB_ICON), TAB_ICON_SIZE));
   // index.html carries the splash picture inline, so it paints before any other request.
   const splash = readFileSync(SPLASH).toString('base64');
   const html = readFileSync(INDEX, 'utf8');
