@@ -141,7 +141,9 @@ test('the manifest is complete and Chromium finds the app installable', async ()
     assert.equal(new URL(url).pathname, '/manifest.webmanifest');
     assert.deepEqual(errors, []);
     // The tab's icon: one small PNG, which the address browsers ask for by default holds too.
-    const tabIcon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.href);
+    const tabIcon = await page.evaluate(() =>
+      document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+    );
     assert.equal(await pictureSize(page, tabIcon), '32x32');
     assert.equal(await pictureSize(page, '/favicon.ico'), '32x32');
     const manifest = await (await page.request.get(url)).json();
