@@ -1,6 +1,3 @@
-// First, before any other module is evaluated: the database engine's download (web).
-import './src/platform/engine_download';
-
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { when } from 'mobx';
@@ -17,10 +14,11 @@ import { offerUpdate } from './src/app/widgets/update_notice';
 import { main, startup } from './src/main';
 import { startRoot } from './src/platform/launch_screen';
 import { registerServiceWorker } from './src/platform/service_worker';
-import { sqliteEngineReady } from './src/platform/sqlite_warm_up';
+import { prefetchSqliteEngine, sqliteEngineReady } from './src/platform/sqlite_warm_up';
 
 // Made once for the life of the process, before anything is drawn.
 const services = createAppServices();
+prefetchSqliteEngine();
 const onStateChange = navigationObservers(services);
 
 // The platform's launch screen stays until start-up has finished. StrictMode checks the

@@ -2,6 +2,10 @@ import * as SQLite from 'expo-sqlite';
 
 import type * as Native from './sqlite_warm_up';
 
+// The engine's wasm, as the worker asks for it (Metro gives its address).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module
+const ENGINE: string = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
+
 let started: Promise<void> | undefined;
 
 /**
@@ -17,6 +21,17 @@ export function sqliteEngineReady(): Promise<void> {
 }
 
 /**
+ * Web: the engine's wasm (260 KB), asked for as soon as the app's script runs, well before
+ * the splash starts the engine: its worker then reads it from the HTTP cache. Only a
+ * download, harmless in a tab that must wait for another one to close.
+ */
+export function prefetchSqliteEngine(): void {
+  void fetch(ENGINE)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
+}
+
+/**
  * Web: the SQLite engine is a wasm module in a worker that loads and claims its storage on
  * first use, a few hundred milliseconds. Starting it while the splash shows (once this tab
  * holds the app's storage: a second tab waits) does that early, so the first category opens
@@ -27,4 +42,4 @@ export function warmUpSqliteEngine(): void {
 }
 
 // The same contract as the Android/iOS module: a drift fails the typecheck.
-void ({ sqliteEngineReady, warmUpSqliteEngine } satisfies typeof Native);
+void ({ prefetchSqliteEngine, sqliteEngineReady, warmUpSqliteEngine } satisfies typeof Native);
