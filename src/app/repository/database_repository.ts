@@ -325,10 +325,7 @@ export class DatabaseRepository {
     return this.open();
   }
 
-  /**
-   * Opens the file; a first open that hangs (storage that never answers) fails after
-   * OPEN_DEADLINE_MS, so the screen says so and a later load tries again.
-   */
+  /** How the file is opened, and filled from a damaged one that it replaces. */
   private readonly options: OpenOptions = {
     version: DATABASE_VERSION,
     onCreate,
@@ -337,6 +334,10 @@ export class DatabaseRepository {
     onReplacing: (db, damaged) => this.carryMarks(db, damaged),
   };
 
+  /**
+   * Opens the file; a first open that hangs (storage that never answers) fails after
+   * OPEN_DEADLINE_MS, so the screen says so and a later load tries again.
+   */
   private async open(): Promise<Database> {
     const path = joinPath(await this.driver.databasesPath(), DATABASE_NAME);
     const opening = openDatabase(this.driver, path, this.options);

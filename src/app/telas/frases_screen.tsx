@@ -111,7 +111,7 @@ export class _FrasesScreenState {
   titulo = '';
   /** The failure shown in place of the list, while no list could be shown at all. */
   falha: FalhaCarga | null = null;
-  /** The holder the categories screen set, found at creation. */
+  /** The remembered row of this category (kept under its position key) and its loading. */
   readonly posicao: RememberedRow<Frase>;
   /** Tab loads are not cancelled: only the latest one requested may fill the list. */
   private ultimaCarga = 0;
