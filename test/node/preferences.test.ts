@@ -159,7 +159,7 @@ describe('PreferencesStore over storage that fails or hangs', () => {
       const reading = Promise.all([
         connector.leValorContador(),
         connector.le('status_qualificacao'),
-        connector.getScrollPosition('Categorias'),
+        connector.readInt('Categorias'),
       ]);
       await jest.advanceTimersByTimeAsync(BACKING_DEADLINE_MS);
       const [contador] = await reading;
@@ -176,7 +176,7 @@ describe('PreferencesStore over storage that fails or hangs', () => {
       const values = [
         await connector.leValorContador(),
         await connector.le('status_qualificacao'),
-        await connector.getScrollPosition('Categorias'),
+        await connector.readInt('Categorias'),
       ];
       expect(values).toEqual([6, true, 2]);
       await (await PreferencesStore.getInstance()).flush();

@@ -61,6 +61,6 @@ describe('RememberedRow', () => {
     const again = listOf(['a', 'b', 'c']);
     await again.posicao.initializePreference(KEY);
     expect(again.posicao.posicaoInicial).toBe(2);
-    expect(await new PreferencesConnector().getScrollPosition('Fékey')).toBeUndefined();
+    expect(await new PreferencesConnector().readInt('Fékey')).toBeUndefined();
   });
 });

@@ -51,16 +51,12 @@ export class PreferencesConnector {
     await (await PreferencesStore.getInstance()).setInt(CONTADOR, value, proximoContador);
   }
 
-  /** The list position stored under the key; absent when none was ever stored. */
-  async getScrollPosition(key: string): Promise<number | undefined> {
-    return (await PreferencesStore.getInstance()).getInt(key);
+  /** Stores a list's remembered row under the key. */
+  setScrollPosition(key: string, position: number): Promise<void> {
+    return this.saveInt(key, position);
   }
 
-  async setScrollPosition(key: string, position: number): Promise<void> {
-    await (await PreferencesStore.getInstance()).setInt(key, position);
-  }
-
-  /** The integer stored under the key; absent when none was ever stored. */
+  /** The integer stored under the key (a list's row, an hour); absent when none was ever stored. */
   async readInt(key: string): Promise<number | undefined> {
     return (await PreferencesStore.getInstance()).getInt(key);
   }

@@ -27,7 +27,7 @@ export class RememberedRow<T> {
 
   /** Reads the row stored under the key into the position holder (absent: never stored). */
   async initializePreference(key: string): Promise<void> {
-    const position = await this.preferences.getScrollPosition(key);
+    const position = await this.preferences.readInt(key);
     runInAction(() => {
       this.scrollPosition.categoriasScrollPosition = position;
       this.positionRead = true;
